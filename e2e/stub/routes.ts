@@ -1,0 +1,27 @@
+import type { Reply } from './server';
+import type { StubState, StubUser } from './state';
+
+export interface RouteContext {
+  state: StubState;
+  /** The signed-in user; null on the open paths. */
+  user: StubUser | null;
+  body: unknown;
+  query: Record<string, string>;
+  params: Record<string, string>;
+  headers: Record<string, string>;
+}
+
+export interface Route {
+  method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+  /** The path after the API prefix; ":name" matches one segment. */
+  path: string;
+  /** Only a manager may call it (others get 403). */
+  manager?: boolean;
+  handle(ctx: RouteContext): Reply | Promise<Reply>;
+}
+
+/**
+ * Every endpoint the stub serves. Each feature's routes live in their own module under
+ * `routes/` and are listed here.
+ */
+export const routes: Route[] = [];

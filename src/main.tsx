@@ -1,0 +1,155 @@
+import { NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useState } from 'react';
+import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider, Portal } from 'react-native-paper';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppInfo } from './constant/app_info';
+import { lookupAppLocalizations, resolveDeviceLocale } from './l10n/localizations';
+import {
+  ProvidersScope,
+  setRootProviders,
+  TextsScope,
+  useProviders,
+  useWatch,
+} from './provider/app_context';
+import { AppProviders } from './provider/app_providers';
+import { initialConfiguration } from './service/initial_configuration';
+import { navigatorKey } from './service/navigator_key';
+import { AppTheme, type AppThemeData } from './theme/app_theme';
+import { appFontFiles } from './theme/fonts_loader';
+import { appScreens } from './view/app_screens';
+import type { RootStackParamList } from './view/route_list';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function deviceLanguages(): string[] {
+  try {
+    return [Intl.DateTimeFormat().resolvedOptions().locale];
+  } catch {
+    return [];
+  }
+}
+
+function navigationTheme(theme: AppThemeData): NavigationTheme {
+  const base = theme.fonts.default.fontFamily;
+  return {
+    dark: theme.dark,
+    colors: {
+      primary: theme.colors.primary,
+      background: theme.colors.surface,
+      card: theme.colors.surface,
+      text: theme.colors.onSurface,
+      border: theme.colors.outlineVariant,
+      notification: theme.colors.error,
+    },
+    fonts: {
+      regular: { fontFamily: base, fontWeight: '400' },
+      medium: { fontFamily: base, fontWeight: '500' },
+      bold: { fontFamily: base, fontWeight: '700' },
+      heavy: { fontFamily: base, fontWeight: '700' },
+    },
+  };
+}
+
+/** The application root: themes and locale from the display settings, then the screens. */
+function AppRoot() {
+  const settings = useWatch(useProviders().moreFeatures);
+  const systemScheme = useColorScheme();
+  const mode = settings.appThemeMode ?? 'system';
+  const dark = mode === 'dark' || (mode === 'system' && systemScheme === 'dark');
+  const theme = dark ? AppTheme.dark : AppTheme.light;
+  const locale = settings.appLocale ?? resolveDeviceLocale(deviceLanguages());
+  const texts = lookupAppLocalizations(locale);
+  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  const insets = useSafeAreaInsets();
+  useEffect(() => {
+    // Lets the browser (and its screen readers) know the page's language.
+    if (Platform.OS === 'web' && typeof document !== 'undefined')
+      document.documentElement.lang = locale;
+  }, [locale]);
+
+  return (
+    <PaperProvider theme={theme}>
+      <TextsScope texts={texts}>
+        <View
+          style={[
+            styles.root,
+            { paddingBottom: insets.bottom, backgroundColor: theme.colors.surface },
+          ]}
+          testID="app-root"
+        >
+          <StatusBar style={dark ? 'light' : 'dark'} />
+          <Portal.Host>
+            <NavigationContainer
+              ref={navigatorKey}
+              theme={navTheme}
+              documentTitle={{ formatter: () => AppInfo.title }}
+            >
+              <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+                {(Object.keys(appScreens) as (keyof RootStackParamList)[]).map((name) => (
+                  <Stack.Screen key={name} name={name} component={appScreens[name]} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </Portal.Host>
+          {/* Dialog and snack-bar hosts go here, after the portal host, so they draw above sheets. */}
+        </View>
+      </TextsScope>
+    </PaperProvider>
+  );
+}
+
+/** The root component: the tree of state holders over the application root. */
+export function MyApp() {
+  const [providers] = useState(() => {
+    const made = new AppProviders();
+    setRootProviders(made);
+    return made;
+  });
+  useEffect(() => () => providers.dispose(), [providers]);
+  return (
+    <ProvidersScope providers={providers}>
+      <AppRoot />
+    </ProvidersScope>
+  );
+}
+
+/** Waits for the start-up configuration and the fonts, then shows the app. */
+function Bootstrap() {
+  const [configured, setConfigured] = useState(false);
+  const [fontsLoaded, fontError] = useFonts(appFontFiles);
+  useEffect(() => {
+    let alive = true;
+    initialConfiguration().then(
+      () => alive && setConfigured(true),
+      (e: unknown) => {
+        if (__DEV__) console.log(`initialConfiguration failed: ${String(e)}`);
+        if (alive) setConfigured(true);
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+  if (!configured || (!fontsLoaded && !fontError)) return null;
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <MyApp />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+export function main(): void {
+  registerRootComponent(Bootstrap);
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,33 @@
+import { Rubik_300Light } from '@expo-google-fonts/rubik/300Light';
+import { Rubik_400Regular } from '@expo-google-fonts/rubik/400Regular';
+import { Rubik_500Medium } from '@expo-google-fonts/rubik/500Medium';
+import { Rubik_600SemiBold } from '@expo-google-fonts/rubik/600SemiBold';
+import { Rubik_700Bold } from '@expo-google-fonts/rubik/700Bold';
+import { NotoSans_400Regular } from '@expo-google-fonts/noto-sans/400Regular';
+import { NotoSans_500Medium } from '@expo-google-fonts/noto-sans/500Medium';
+import { NotoSans_600SemiBold } from '@expo-google-fonts/noto-sans/600SemiBold';
+import { NotoSans_700Bold } from '@expo-google-fonts/noto-sans/700Bold';
+import { NotoSansBengali_400Regular } from '@expo-google-fonts/noto-sans-bengali/400Regular';
+import { NotoSansBengali_500Medium } from '@expo-google-fonts/noto-sans-bengali/500Medium';
+import { NotoSansBengali_600SemiBold } from '@expo-google-fonts/noto-sans-bengali/600SemiBold';
+import { NotoSansBengali_700Bold } from '@expo-google-fonts/noto-sans-bengali/700Bold';
+import { fontFaceName } from './font';
+
+/** The font files, keyed by the family names `themeFont` uses. */
+export const appFontFiles = {
+  [fontFaceName('Rubik', '300')]: Rubik_300Light,
+  [fontFaceName('Rubik', '400')]: Rubik_400Regular,
+  [fontFaceName('Rubik', '500')]: Rubik_500Medium,
+  [fontFaceName('Rubik', '600')]: Rubik_600SemiBold,
+  [fontFaceName('Rubik', '700')]: Rubik_700Bold,
+  [fontFaceName('NotoSans', '300')]: NotoSans_400Regular,
+  [fontFaceName('NotoSans', '400')]: NotoSans_400Regular,
+  [fontFaceName('NotoSans', '500')]: NotoSans_500Medium,
+  [fontFaceName('NotoSans', '600')]: NotoSans_600SemiBold,
+  [fontFaceName('NotoSans', '700')]: NotoSans_700Bold,
+  [fontFaceName('NotoSansBengali', '300')]: NotoSansBengali_400Regular,
+  [fontFaceName('NotoSansBengali', '400')]: NotoSansBengali_400Regular,
+  [fontFaceName('NotoSansBengali', '500')]: NotoSansBengali_500Medium,
+  [fontFaceName('NotoSansBengali', '600')]: NotoSansBengali_600SemiBold,
+  [fontFaceName('NotoSansBengali', '700')]: NotoSansBengali_700Bold,
+};

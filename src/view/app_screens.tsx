@@ -1,0 +1,8 @@
+import type { ComponentType } from 'react';
+import { Splash } from './splash/splash';
+import type { RootStackParamList } from './route_list';
+
+/** The screen component of each route. */
+export const appScreens: { [K in keyof RootStackParamList]: ComponentType<object> } = {
+  Splash,
+};
