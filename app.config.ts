@@ -27,8 +27,13 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-image',
     'expo-font',
-    '@react-native-firebase/app',
     'expo-screen-orientation',
+    '@react-native-firebase/app',
+    '@react-native-google-signin/google-signin',
+    'expo-sharing',
+    '@react-native-community/datetimepicker',
+    'expo-camera',
+    'expo-image-picker',
   ],
 };
 
