@@ -92,10 +92,11 @@ function AppRoot() {
             >
               <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
                 {(Object.keys(appScreens) as (keyof RootStackParamList)[]).map((name) => (
-                  <Stack.Screen key={name} name={name} component={appScreens[name]} />
+                  <Stack.Screen key={name} name={name} component={appScreens[name]!} />
                 ))}
               </Stack.Navigator>
             </NavigationContainer>
+            {/* Sheet host goes here, inside the portal host. */}
           </Portal.Host>
           {/* Dialog and snack-bar hosts go here, after the portal host, so they draw above sheets. */}
         </View>

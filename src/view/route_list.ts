@@ -1,9 +1,16 @@
 /**
  * Every screen of the app and the parameters it is opened with. Screens register in
- * `app_screens.tsx`; each feature adds its own.
+ * `app_screens.tsx` as they are built.
  */
 export type RootStackParamList = {
   Splash: undefined;
+  SignIn: undefined;
+  SignUp: undefined;
+  ForgotPassword: undefined;
+  Onboard: undefined;
+  CreateTenvikHome: undefined;
+  Home: undefined;
+  InviteMember: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
