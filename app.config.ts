@@ -34,6 +34,7 @@ const config: ExpoConfig = {
     '@react-native-community/datetimepicker',
     'expo-camera',
     'expo-image-picker',
+    './plugins/with_fixed_font_scale',
   ],
 };
 
