@@ -35,6 +35,7 @@ const config: ExpoConfig = {
     'expo-camera',
     'expo-image-picker',
     './plugins/with_fixed_font_scale',
+    './plugins/with_launch_queries',
   ],
 };
 
