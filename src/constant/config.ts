@@ -4,6 +4,12 @@
  */
 const env = {
   serverRoot: process.env.EXPO_PUBLIC_SERVER_ROOT,
+  defaultPictureUrl: process.env.EXPO_PUBLIC_DEFAULT_PICTURE_URL,
+  googlePictureHost: process.env.EXPO_PUBLIC_GOOGLE_PICTURE_HOST,
+  avatarBaseUrl: process.env.EXPO_PUBLIC_AVATAR_BASE_URL,
+  whatsAppChatHost: process.env.EXPO_PUBLIC_WHATSAPP_CHAT_HOST,
+  siteUrl: process.env.EXPO_PUBLIC_SITE_URL,
+  googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
   firebaseApiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
   firebaseAppId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
   firebaseMessagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
@@ -17,9 +23,32 @@ function setting(value: string | undefined, fallback: string): string {
 
 export const stubServerRoot = 'http://127.0.0.1:8787';
 
+const serverRoot = setting(env.serverRoot, stubServerRoot).replace(/\/+$/, '');
+
 export const BuildConfig = {
   /** Scheme and host of the API server, without a trailing "/". */
-  serverRoot: setting(env.serverRoot, stubServerRoot).replace(/\/+$/, ''),
+  serverRoot,
+  /** The picture shown for a user id that matches no member of the home. */
+  defaultPictureUrl: setting(env.defaultPictureUrl, `${serverRoot}/static/default_profile.png`),
+  /** Host of Google account pictures (Google sign-in): such pictures are used as they are. */
+  googlePictureHost: setting(env.googlePictureHost, 'googleusercontent.com'),
+  /**
+   * Base address of the avatar service (no trailing "/"): it answers "/public", "/public/boy"
+   * and "/public/girl" with "?username=" + a seed by a picture that depends only on the seed.
+   */
+  avatarBaseUrl: setting(env.avatarBaseUrl, `${serverRoot}/avatar`).replace(/\/+$/, ''),
+  /** Host of WhatsApp's click-to-chat links: "https://" + host + "/" + the number opens a chat. */
+  whatsAppChatHost: setting(env.whatsAppChatHost, 'wa.me'),
+  /**
+   * The product's web site (no trailing "/"): its home page, "/privacy" and "/contact-us.html"
+   * are linked from the sign-in and sign-up screens.
+   */
+  siteUrl: setting(env.siteUrl, `${serverRoot}/site`).replace(/\/+$/, ''),
+  /**
+   * The OAuth web client id of the cloud project. Google Sign-In needs it to hand out the ID
+   * token that Firebase Authentication signs in with; empty leaves it out.
+   */
+  googleWebClientId: setting(env.googleWebClientId, ''),
   firebase: {
     apiKey: setting(env.firebaseApiKey, 'local-api-key'),
     appId: setting(env.firebaseAppId, '1:000000000000:android:0000000000000000'),
