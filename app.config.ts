@@ -36,6 +36,7 @@ const config: ExpoConfig = {
     'expo-image-picker',
     './plugins/with_fixed_font_scale',
     './plugins/with_launch_queries',
+    './plugins/with_notification_icon',
   ],
 };
 

@@ -1,6 +1,7 @@
 /** Unit and screen tests. TZ is pinned in the npm script so date mistakes show. */
 module.exports = {
   preset: 'jest-expo',
+  modulePathIgnorePatterns: ['<rootDir>/dist/'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/e2e/stub/**/*.test.ts'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   transformIgnorePatterns: [

@@ -18,12 +18,15 @@ import {
   useWatch,
 } from './provider/app_context';
 import { AppProviders } from './provider/app_providers';
+import { AlertHost } from './service/alert_message';
 import { initialConfiguration } from './service/initial_configuration';
 import { navigatorKey } from './service/navigator_key';
+import { SnackBarHost } from './service/snack_bar_message';
 import { AppTheme, type AppThemeData } from './theme/app_theme';
 import { appFontFiles } from './theme/fonts_loader';
 import { appScreens } from './view/app_screens';
 import type { RootStackParamList } from './view/route_list';
+import { ModalBottomSheetHost } from './widget/modal_bottom_sheet';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -96,9 +99,11 @@ function AppRoot() {
                 ))}
               </Stack.Navigator>
             </NavigationContainer>
-            {/* Sheet host goes here, inside the portal host. */}
+            <ModalBottomSheetHost />
           </Portal.Host>
-          {/* Dialog and snack-bar hosts go here, after the portal host, so they draw above sheets. */}
+          {/* Dialog and snack-bar hosts, after the portal host, so they draw above sheets. */}
+          <AlertHost />
+          <SnackBarHost />
         </View>
       </TextsScope>
     </PaperProvider>

@@ -7,6 +7,13 @@ const assets: Record<string, number> = {
   'assets/logo/app_icon_dark.png': require('../../assets/logo/app_icon_dark.png'),
   'assets/logo/app_icon_light.svg': require('../../assets/logo/app_icon_light.svg'),
   'assets/logo/app_icon_dark.svg': require('../../assets/logo/app_icon_dark.svg'),
+  'assets/alert/success.svg': require('../../assets/alert/success.svg'),
+  'assets/alert/error.svg': require('../../assets/alert/error.svg'),
+  'assets/alert/information.svg': require('../../assets/alert/information.svg'),
+  'assets/alert/warning.svg': require('../../assets/alert/warning.svg'),
+  'assets/alert/confirmation.svg': require('../../assets/alert/confirmation.svg'),
+  'assets/ui/login_banner.svg': require('../../assets/ui/login_banner.svg'),
+  'assets/ui/forgot_pass_banner.svg': require('../../assets/ui/forgot_pass_banner.svg'),
 };
 
 /** The bundled file for a path; a path that is not bundled is a programming error. */
@@ -18,4 +25,20 @@ export function appAsset(path: string): number {
 
 export function isBundledAsset(path: string): boolean {
   return path in assets;
+}
+
+/**
+ * The bundled vector animations (Lottie JSON) by their paths. The bundler hands a JSON file
+ * over already parsed, so these are objects rather than asset numbers.
+ */
+const animations: Record<string, object> = {
+  'assets/lottie/loading.json': require('../../assets/lottie/loading.json'),
+  'assets/lottie/noData.json': require('../../assets/lottie/noData.json'),
+};
+
+/** The parsed animation for a path; a path that is not bundled is a programming error. */
+export function appAnimation(path: string): object {
+  const animation = animations[path];
+  if (animation == null) throw new Error(`Animation not bundled: ${path}`);
+  return animation;
 }

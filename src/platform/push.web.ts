@@ -1,0 +1,87 @@
+import type { PushMessage, PushMessageListener, PushService } from './push_types';
+
+export type { PushMessage, PushMessageListener, PushService } from './push_types';
+
+/**
+ * The browser build has no cloud messaging. This stand-in keeps a push token and lets the
+ * browser tests deliver messages through `window.__hestara.push`:
+ * - `token` / `setToken(token)`: the device token the app reads;
+ * - `deliver(message)`: a message while the app is in the foreground (resolves when every
+ *   listener has finished with it);
+ * - `open(message)`: a tap on a system notification that brings the app back;
+ * - `setInitialMessage(message)`: the message that "opened" the app, read once;
+ * - `deliverInBackground(message)`: a message for the background handler;
+ * - `permissionRequests`: how often the app asked for the notification permission.
+ */
+const state = {
+  token: 'web-push-token',
+  permissionRequests: 0,
+  initialMessage: null as PushMessage | null,
+  backgroundHandler: null as ((message: PushMessage) => Promise<void>) | null,
+  foreground: new Set<PushMessageListener>(),
+  opened: new Set<PushMessageListener>(),
+};
+
+async function notify(listeners: Set<PushMessageListener>, message: PushMessage): Promise<number> {
+  const current = [...listeners];
+  await Promise.all(current.map(async (listener) => listener(message)));
+  return current.length;
+}
+
+function testHooks(): Record<string, unknown> {
+  const holder = globalThis as { __hestara?: Record<string, unknown> };
+  holder.__hestara ??= {};
+  return holder.__hestara;
+}
+
+testHooks().push = {
+  get token() {
+    return state.token;
+  },
+  setToken(token: string) {
+    state.token = token;
+  },
+  get permissionRequests() {
+    return state.permissionRequests;
+  },
+  /** Resolves with the number of listeners that handled the message. */
+  deliver: (message: PushMessage) => notify(state.foreground, message),
+  open: (message: PushMessage) => notify(state.opened, message),
+  setInitialMessage(message: PushMessage | null) {
+    state.initialMessage = message;
+  },
+  /** Resolves with false when no background handler was registered. */
+  async deliverInBackground(message: PushMessage): Promise<boolean> {
+    if (!state.backgroundHandler) return false;
+    await state.backgroundHandler(message);
+    return true;
+  },
+};
+
+export const PushMessaging: PushService = {
+  async requestPermission() {
+    state.permissionRequests += 1;
+  },
+  async getToken() {
+    return state.token;
+  },
+  setBackgroundMessageHandler(handler) {
+    state.backgroundHandler = handler;
+  },
+  async getInitialMessage() {
+    // Handed out once: a test sets it again for another start.
+    const message = state.initialMessage;
+    state.initialMessage = null;
+    return message;
+  },
+  onNotificationOpenedApp(listener) {
+    const wrapped: PushMessageListener = (m) => listener(m);
+    state.opened.add(wrapped);
+    return () => state.opened.delete(wrapped);
+  },
+  onMessage(listener) {
+    const wrapped: PushMessageListener = (m) => listener(m);
+    state.foreground.add(wrapped);
+    return () => state.foreground.delete(wrapped);
+  },
+};

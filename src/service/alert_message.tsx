@@ -1,0 +1,426 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { appAsset } from '../constant/assets';
+import { AlertType } from '../constant/enum';
+import { tr } from '../l10n/localizations';
+import type { AppContext } from '../provider/app_context';
+import { themeFont } from '../theme/font';
+import { ThemeBorderRadius } from '../theme/radius';
+import { registerOverlayCloser } from './page_navigation';
+
+/** Named arguments of the error and warning dialogs. */
+export interface AlertOptions {
+  title?: string;
+  confirmBtnText?: string;
+  /** Shows a cancel button with this text. */
+  cancelBtnText?: string;
+  /** Runs in place of closing when confirm is tapped; close the dialog with `routeBack`. */
+  onTap?: () => void;
+  /** Runs in place of closing when cancel is tapped; close the dialog with `routeBack`. */
+  onNoTap?: () => void;
+}
+
+/** Named arguments of the success dialog. */
+export interface SuccessAlertOptions {
+  title?: string;
+  confirmBtnText?: string;
+  onTap?: () => void;
+}
+
+/** What one open dialog shows, for the host and for tests. */
+export interface AlertView {
+  readonly id: number;
+  readonly type: AlertType;
+  readonly title: string;
+  readonly message: string;
+  readonly confirmBtnText: string;
+  /** Null when the dialog has no cancel button. */
+  readonly cancelBtnText: string | null;
+  /** What the confirm button does. */
+  confirm(): void;
+  /** What the cancel button does. */
+  cancel(): void;
+  /** Closes the dialog; its opener's promise resolves with the value. */
+  close(result?: unknown): void;
+}
+
+interface OpenAlert extends AlertView {
+  readonly ctx: AppContext;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The open dialogs, bottom first. The host draws them; a dialog opened while another is shown
+// goes on top.
+
+let stack: readonly OpenAlert[] = [];
+const listeners = new Set<() => void>();
+let nextId = 1;
+
+function setStack(next: readonly OpenAlert[]): void {
+  stack = next;
+  for (const l of [...listeners]) l();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** The dialogs shown now, bottom first. */
+export function shownAlerts(): readonly AlertView[] {
+  return stack;
+}
+
+/** Closes every open dialog (their promises resolve with nothing), for a fresh start in tests. */
+export function closeAllAlerts(): void {
+  for (const a of [...stack].reverse()) a.close();
+}
+
+interface QuickAlertArgs {
+  cancelBtnText?: string;
+  confirmBtnText?: string;
+  message: string;
+  onNoTap?: () => void;
+  onTap?: () => void;
+  title: string;
+  type: AlertType;
+}
+
+/** Shows one dialog; resolves with the value it is closed with. */
+function _quickAlert(ctx: AppContext, args: QuickAlertArgs): Promise<unknown> {
+  const confirmBtnText = args.confirmBtnText ?? tr(ctx, 'Okay', 'বুঝেছি');
+  const showCancel = args.cancelBtnText != null || args.type === AlertType.none;
+  const cancelBtnText = showCancel ? (args.cancelBtnText ?? tr(ctx, 'Cancel', 'বাতিল')) : null;
+  const id = nextId++;
+  return new Promise<unknown>((resolve) => {
+    let open = true;
+    const close = (result?: unknown) => {
+      if (!open) return;
+      open = false;
+      unregister();
+      setStack(stack.filter((a) => a.id !== id));
+      resolve(result);
+    };
+    const { onTap, onNoTap } = args;
+    const alert: OpenAlert = {
+      id,
+      ctx,
+      type: args.type,
+      title: args.title,
+      message: args.message,
+      confirmBtnText,
+      cancelBtnText,
+      confirm: () => {
+        if (!open) return;
+        if (onTap) onTap();
+        else close();
+      },
+      cancel: () => {
+        if (!open) return;
+        if (onNoTap) onNoTap();
+        else close();
+      },
+      close,
+    };
+    const unregister = registerOverlayCloser(close);
+    setStack([...stack, alert]);
+  });
+}
+
+export const AlertMessage = {
+  /** A failure that needs the user's attention; titled "Sorry" unless told otherwise. */
+  error(ctx: AppContext, message: string, opts: AlertOptions = {}): Promise<unknown> {
+    return _quickAlert(ctx, {
+      ...opts,
+      message,
+      title: opts.title ?? tr(ctx, 'Sorry', 'দুঃখিত'),
+      type: AlertType.error,
+    });
+  },
+
+  /** A warning, or a confirmation when both button texts are given. */
+  warning(ctx: AppContext, message: string, opts: AlertOptions = {}): Promise<unknown> {
+    return _quickAlert(ctx, {
+      ...opts,
+      message,
+      title: opts.title ?? tr(ctx, 'Warning', 'সতর্কবার্তা'),
+      type: AlertType.warning,
+    });
+  },
+
+  /** A finished action; the message defaults to "Success" as well. */
+  success(ctx: AppContext, message?: string, opts: SuccessAlertOptions = {}): Promise<unknown> {
+    const success = tr(ctx, 'Success', 'সম্পন্ন');
+    return _quickAlert(ctx, {
+      confirmBtnText: opts.confirmBtnText,
+      onTap: opts.onTap,
+      message: message ?? success,
+      title: opts.title ?? success,
+      type: AlertType.success,
+    });
+  },
+
+  /** A piece of information with a single button. */
+  info(ctx: AppContext, message: string): Promise<unknown> {
+    return _quickAlert(ctx, {
+      message,
+      title: tr(ctx, 'Information', 'ইনফরমেশন'),
+      type: AlertType.info,
+    });
+  },
+};
+
+// ---------------------------------------------------------------------------------------------
+// Look
+
+/** The short name of a kind: its picture's file and its test id. */
+function kindName(type: AlertType): 'success' | 'error' | 'info' | 'warning' | 'none' {
+  switch (type) {
+    case AlertType.success:
+      return 'success';
+    case AlertType.error:
+      return 'error';
+    case AlertType.info:
+      return 'info';
+    case AlertType.warning:
+      return 'warning';
+    default:
+      return 'none';
+  }
+}
+
+const headerPicture = {
+  success: 'assets/alert/success.svg',
+  error: 'assets/alert/error.svg',
+  info: 'assets/alert/information.svg',
+  warning: 'assets/alert/warning.svg',
+  none: 'assets/alert/confirmation.svg',
+} as const;
+
+/** The title colour of a dialog of the given kind. */
+export function alertTitleColor(ctx: AppContext, type: AlertType): string {
+  switch (type) {
+    case AlertType.success:
+      return '#4CAF50';
+    case AlertType.error:
+      return '#F44336';
+    case AlertType.info:
+      return '#2196F3';
+    case AlertType.warning:
+      return '#FFC107';
+    default:
+      return ctx.theme.colors.primary;
+  }
+}
+
+/** Widest a dialog gets, and the room it leaves at each side of a narrow screen. */
+const dialogWidth = 400;
+const sideInset = 40;
+
+function AlertDialog({ alert }: { alert: OpenAlert }) {
+  const { ctx } = alert;
+  const colors = ctx.theme.colors;
+  const { width: screenWidth } = useWindowDimensions();
+  const width =
+    screenWidth > 0 ? Math.min(dialogWidth, Math.max(0, screenWidth - 2 * sideInset)) : dialogWidth;
+  const [appear] = useState(() => new Animated.Value(0));
+  const cardRef = useRef<View>(null);
+
+  useEffect(() => {
+    Animated.timing(appear, {
+      toValue: 1,
+      duration: 200,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [appear]);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    // Takes the keyboard focus away from the screen below, so keys act on the dialog.
+    (cardRef.current as unknown as HTMLElement | null)?.focus?.();
+  }, []);
+
+  const background = colors.surfaceBright ?? colors.surface;
+  const messageColor = colors.onSurfaceVariant ?? colors.onSurface;
+  const both = alert.cancelBtnText != null;
+  const titleId = `alert-title-${alert.id}`;
+
+  return (
+    <View style={styles.scrim} testID="alert-scrim">
+      <Animated.View
+        ref={cardRef}
+        role="dialog"
+        aria-modal
+        aria-labelledby={titleId}
+        accessibilityViewIsModal
+        tabIndex={-1}
+        testID={`alert-dialog-${kindName(alert.type)}`}
+        style={[
+          styles.card,
+          {
+            width,
+            backgroundColor: background,
+            opacity: appear,
+            transform: [
+              { scale: appear.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] }) },
+            ],
+          },
+          Platform.OS === 'web' ? webNoOutline : null,
+        ]}
+      >
+        <View style={styles.header}>
+          <Image
+            source={appAsset(headerPicture[kindName(alert.type)])}
+            style={styles.picture}
+            contentFit="contain"
+            accessible={false}
+          />
+        </View>
+        <View style={styles.body}>
+          <ScrollView style={styles.texts} contentContainerStyle={styles.textsContent}>
+            <Text
+              nativeID={titleId}
+              variant="headlineSmall"
+              style={[styles.centred, { color: alertTitleColor(ctx, alert.type) }]}
+            >
+              {alert.title}
+            </Text>
+            <Text
+              variant="bodyMedium"
+              style={[styles.centred, styles.message, { color: messageColor }]}
+            >
+              {alert.message}
+            </Text>
+          </ScrollView>
+          <View style={styles.buttons}>
+            {both ? (
+              <Button
+                mode="text"
+                onPress={alert.cancel}
+                style={styles.half}
+                textColor={messageColor}
+                labelStyle={semibold}
+                testID="alert-cancel"
+              >
+                {alert.cancelBtnText}
+              </Button>
+            ) : null}
+            {both ? <View style={styles.between} /> : null}
+            <Button
+              mode="contained"
+              onPress={alert.confirm}
+              style={both ? styles.half : styles.full}
+              buttonColor={colors.primary}
+              textColor={colors.onPrimary}
+              labelStyle={semibold}
+              testID="alert-confirm"
+            >
+              {alert.confirmBtnText}
+            </Button>
+          </View>
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+/**
+ * Draws the open dialogs above everything else at the root. Neither the Android back action
+ * nor a tap outside closes a dialog; Enter confirms the top one.
+ */
+export function AlertHost() {
+  const alerts = useSyncExternalStore(subscribe, shownAlerts, shownAlerts) as readonly OpenAlert[];
+  const anyOpen = alerts.length > 0;
+
+  useEffect(() => {
+    if (!anyOpen || Platform.OS === 'web') return;
+    // Registered after the navigator's own handler, so it is asked first and keeps the back
+    // action from reaching the screens below an open dialog.
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => sub.remove();
+  }, [anyOpen]);
+
+  useEffect(() => {
+    if (!anyOpen || Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Enter' || e.isComposing) return;
+      const target = e.target as HTMLElement | null;
+      // A focused button handles Enter itself (cancel stays cancel).
+      if (target?.getAttribute?.('role') === 'button') return;
+      const top = stack.at(-1);
+      if (!top) return;
+      e.preventDefault();
+      e.stopPropagation();
+      top.confirm();
+    };
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
+  }, [anyOpen]);
+
+  if (!anyOpen) return null;
+  return (
+    <View style={styles.host} collapsable={false} pointerEvents="box-none" testID="alert-host">
+      {alerts.map((a) => (
+        <AlertDialog key={a.id} alert={a} />
+      ))}
+    </View>
+  );
+}
+
+const semibold = { ...themeFont('600') };
+const webNoOutline = { outlineStyle: 'none' } as unknown as ViewStyle;
+
+const styles = StyleSheet.create({
+  host: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 2000,
+    elevation: 2000,
+    ...(Platform.OS === 'web' ? ({ position: 'fixed' } as unknown as ViewStyle) : null),
+  },
+  scrim: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    borderRadius: ThemeBorderRadius.r3,
+    overflow: 'hidden',
+    maxHeight: '90%',
+  },
+  header: {
+    height: 150,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: '100%', height: 150 },
+  body: { flexShrink: 1, padding: 20 },
+  texts: { flexGrow: 0, flexShrink: 1 },
+  textsContent: { alignItems: 'stretch' },
+  centred: { textAlign: 'center' },
+  message: { marginTop: 8 },
+  buttons: { flexDirection: 'row', marginTop: 20 },
+  half: { flex: 1 },
+  full: { flex: 1 },
+  between: { width: 12 },
+});

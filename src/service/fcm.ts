@@ -1,0 +1,219 @@
+import { StackActions } from '@react-navigation/native';
+import { BuildConfig } from '../constant/config';
+import { initializeCloudBackend } from '../platform/cloud_backend';
+import {
+  LocalNotifications,
+  type NotificationChannelSettings,
+  type NotificationDetails,
+} from '../platform/notifications';
+import { PushMessaging, type PushMessage } from '../platform/push';
+import { navigatorKey } from './navigator_key';
+
+export { navigatorKey };
+export type { PushMessage };
+
+/** The app's notification icon resource (drawn in white on transparent). */
+export const notificationIcon = '@mipmap/fcm_icon';
+
+/** The one notification channel of the app. */
+export const notificationChannel: NotificationChannelSettings = {
+  id: 'high_importance_channel',
+  name: 'High Importance Notifications',
+  description: 'Important notifications',
+  importance: 'max',
+  showBadge: true,
+  sound: 'default',
+  vibration: 'default',
+  enableLights: false,
+  audioUsage: 'notification',
+  groupId: null,
+};
+
+/** How every local notification is shown. */
+export const notificationDetails: NotificationDetails = {
+  channelId: notificationChannel.id,
+  channelName: notificationChannel.name,
+  importance: 'max',
+  priority: 'high',
+  channelShowBadge: true,
+  playSound: true,
+  enableVibration: true,
+  enableLights: false,
+  autoCancel: true,
+  showTimestamp: true,
+  ongoing: false,
+  silent: false,
+  onlyAlertOnce: false,
+  fullScreen: false,
+  colorized: false,
+  showProgress: false,
+  groupId: null,
+  groupSummary: false,
+  groupAlertBehavior: 'all',
+  audioUsage: 'notification',
+};
+
+function log(line: string): void {
+  if (__DEV__) console.log(line);
+}
+
+function shown(value: unknown): string {
+  if (value == null) return 'null';
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+function logMessage(tag: string, message: PushMessage): void {
+  log(`${tag} Title: ${shown(message.notification?.title)}`);
+  log(`${tag} Body: ${shown(message.notification?.body)}`);
+  log(`${tag} Data: ${shown(message.data ?? {})}`);
+}
+
+/**
+ * Messages that arrive while the app is in the background or closed. The messaging service
+ * runs this without any screen or state of the app, so it only starts the back end and logs;
+ * the system shows the notification part by itself.
+ */
+export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  try {
+    await initializeCloudBackend(BuildConfig.firebase);
+  } catch (e) {
+    log(`[FCM Background] Back end start failed: ${String(e)}`);
+  }
+  logMessage('[FCM Background]', message);
+}
+
+// Picture files are named by the time in milliseconds; two downloads finishing in the same
+// millisecond get successive numbers, so neither overwrites the other's picture.
+let lastPictureStamp = 0;
+function pictureFileName(): string {
+  const now = Date.now();
+  lastPictureStamp = now > lastPictureStamp ? now : lastPictureStamp + 1;
+  return `${lastPictureStamp}.jpg`;
+}
+
+/** Only web addresses are fetched; the answer is kept as picture data and nothing else. */
+const webAddress = /^https?:\/\/[^\s/?#]+/i;
+
+/**
+ * Fetches the picture a message names (a plain GET: no headers, no token, no cookies) and
+ * saves it to the cache. Any failure gives no picture.
+ */
+async function downloadPicture(address: string): Promise<string | undefined> {
+  try {
+    if (!webAddress.test(address)) throw new Error('not an http or https address');
+    const response = await fetch(address, { method: 'GET', credentials: 'omit' });
+    if (response.status !== 200) throw new Error(`status ${response.status}`);
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return await LocalNotifications.savePicture(pictureFileName(), bytes);
+  } catch (e) {
+    log(`[FCM] Image download failed: ${String(e)}`);
+    return undefined;
+  }
+}
+
+let notificationSeq = 0;
+/** A new identifier per shown message, so no notification replaces another. */
+function newNotificationId(): string {
+  notificationSeq += 1;
+  return `${Date.now().toString(36)}-${notificationSeq}`;
+}
+
+/** A message while the app is in the foreground: shown as a local notification. */
+async function firebaseMessagingForegroundHandler(message: PushMessage): Promise<void> {
+  logMessage('[FCM Foreground]', message);
+  const notification = message.notification;
+  if (!notification) return;
+  const image = message.data?.image;
+  const picture =
+    typeof image === 'string' && image.trim() !== ''
+      ? await downloadPicture(image.trim())
+      : undefined;
+  try {
+    await LocalNotifications.show({
+      id: newNotificationId(),
+      title: notification.title,
+      body: notification.body,
+      details: notificationDetails,
+      payload: JSON.stringify(message.data ?? {}),
+      bigPicture: picture ? { picture, hideLargeIconWhenExpanded: true } : undefined,
+    });
+  } catch (e) {
+    log(`[FCM] Showing the notification failed: ${String(e)}`);
+  }
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A tap on one of the app's local notifications. */
+function onLocalNotificationTap(payload: string | undefined): void {
+  if (payload == null || payload === '') return;
+  let data: Record<string, unknown>;
+  try {
+    const decoded: unknown = JSON.parse(payload);
+    if (!isMap(decoded)) throw new Error(`not a map: ${payload}`);
+    data = decoded;
+  } catch (e) {
+    log(`[Local Notification] Payload parse error: ${String(e)}`);
+    return;
+  }
+  FCM.handleNotificationClick({ data });
+}
+
+let backgroundRegistered = false;
+let listening = false;
+
+export const FCM = {
+  /** The navigation container's ref, shared with the application root. */
+  navigatorKey,
+
+  /**
+   * Registers the handler of messages that arrive while the app is in the background or
+   * closed. The entry point registers it before the root component; later calls do nothing.
+   */
+  enableBackgroundNotification(): void {
+    if (backgroundRegistered) return;
+    backgroundRegistered = true;
+    PushMessaging.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+    LocalNotifications.registerBackgroundTapHandler();
+  },
+
+  /** The notification permission, the local notification service, then the channel. */
+  async enableForegroundNotification(): Promise<void> {
+    await PushMessaging.requestPermission();
+    await LocalNotifications.initialize({
+      defaultIcon: notificationIcon,
+      onTap: onLocalNotificationTap,
+    });
+    await LocalNotifications.createChannel(notificationChannel);
+  },
+
+  /**
+   * The message that opened the app, taps that brought it back, and foreground messages. The
+   * listeners stay for the whole run: later calls add none, so every message and every tap is
+   * handled once (and the opening message is not handled again by a later home screen).
+   */
+  async setupListeners(): Promise<void> {
+    if (listening) return;
+    listening = true;
+    try {
+      const initial = await PushMessaging.getInitialMessage();
+      if (initial) FCM.handleNotificationClick(initial);
+    } catch (e) {
+      log(`[FCM] Reading the opening message failed: ${String(e)}`);
+    }
+    PushMessaging.onNotificationOpenedApp((message) => FCM.handleNotificationClick(message));
+    PushMessaging.onMessage(firebaseMessagingForegroundHandler);
+  },
+
+  /** Any tap opens the splash screen over the current screens; it then routes afresh. */
+  handleNotificationClick(message: PushMessage): void {
+    log(`NOTIFICATION TYPE: ------ ${shown(message.data?.type)} ------`);
+    if (!navigatorKey.isReady()) {
+      log('[FCM] No navigator yet: the tap opens nothing');
+      return;
+    }
+    navigatorKey.dispatch(StackActions.push('Splash'));
+  },
+};
