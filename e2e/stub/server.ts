@@ -7,6 +7,7 @@ import {
   type StubUser,
 } from './state';
 import { routes, type Route, type RouteContext } from './routes';
+import { pictureFor } from './pictures';
 
 export const apiPrefix = '/v1';
 
@@ -16,6 +17,8 @@ export const openPaths = new Set([
   'POST /v1/auth/register',
   'POST /v1/auth/google',
   'POST /v1/auth/refresh',
+  // Sent with whatever bearer the app holds ("Bearer null" when signed out): it is ignored.
+  'POST /v1/auth/forgot-password',
   'GET /health',
 ]);
 
@@ -181,6 +184,13 @@ export async function handle(
   }
   const text = await readBody(req);
   const body = parseBody(text);
+  const picture = pictureFor(method, url);
+  if (picture) {
+    cors(res);
+    res.writeHead(200, { 'Content-Type': picture.contentType, 'Cache-Control': 'max-age=3600' });
+    res.end(picture.body);
+    return;
+  }
   if (path.startsWith('/__stub/')) {
     send(res, await control(state, method, path, body));
     return;
@@ -204,9 +214,15 @@ export async function handle(
       req.socket.destroy();
       return;
     }
+    const connected = state.health === 'ok';
     send(res, {
       status: 200,
-      body: { status: 'ok', database: state.health === 'ok' ? 'connected' : 'disconnected' },
+      body: {
+        success: connected,
+        message: connected ? 'Server is healthy' : 'Database is not connected',
+        status: 'ok',
+        database: connected ? 'connected' : 'disconnected',
+      },
     });
     return;
   }
@@ -249,6 +265,11 @@ export async function handle(
     send(res, fail(403, 'Forbidden'));
     return;
   }
+  if (body !== null && (typeof body !== 'object' || Array.isArray(body))) {
+    send(res, fail(400, 'The request body must be a JSON object'));
+    return;
+  }
+
   send(res, await found.route.handle(ctx));
 }
 

@@ -1,24 +1,59 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { SecureStore } from '../platform/secure_store';
+
+/** The key names of the session's tokens. */
+export const tokenKeys = {
+  accessToken: 'accessToken',
+  refreshToken: 'refreshToken',
+} as const;
+
+/** Keys whose values are secrets: they live in the secure store, never in plain storage. */
+const secureKeys: ReadonlySet<string> = new Set(Object.values(tokenKeys));
 
 /**
  * The device's key-value store of texts. Values are mirrored in memory, so a read right after
- * a write sees the new value even though the write to disk is not awaited.
+ * a write sees the new value even though the write to disk is not awaited. The tokens go to
+ * the secure store under the same key names; everything else to the plain key-value store.
  */
 const mirror = new Map<string, string | null>();
+
+/** Secure-store writes of each key, applied one after the other in the order they were made. */
+const secureWrites = new Map<string, Promise<void>>();
 
 function logStoreFailure(action: string, key: string, error: unknown): void {
   if (__DEV__) console.log(`LocalSave.${action}("${key}") failed: ${String(error)}`);
 }
 
+function queueSecureWrite(action: string, key: string, write: () => Promise<void>): void {
+  const previous = secureWrites.get(key) ?? Promise.resolve();
+  const next = previous.then(write).catch((e: unknown) => logStoreFailure(action, key, e));
+  secureWrites.set(key, next);
+  void next.then(() => {
+    if (secureWrites.get(key) === next) secureWrites.delete(key);
+  });
+}
+
+async function readStored(key: string): Promise<string | null> {
+  if (!secureKeys.has(key)) return AsyncStorage.getItem(key);
+  try {
+    return await SecureStore.getItem(key);
+  } catch (e) {
+    // An entry the keystore can no longer open (a restored backup) is as good as none.
+    logStoreFailure('get', key, e);
+    return null;
+  }
+}
+
 export const LocalSave = {
   async set(key: string, value: string): Promise<void> {
     mirror.set(key, value);
-    AsyncStorage.setItem(key, value).catch((e) => logStoreFailure('set', key, e));
+    if (secureKeys.has(key)) queueSecureWrite('set', key, () => SecureStore.setItem(key, value));
+    else AsyncStorage.setItem(key, value).catch((e) => logStoreFailure('set', key, e));
   },
 
   async get(key: string): Promise<string | null> {
     if (mirror.has(key)) return mirror.get(key) ?? null;
-    const value = await AsyncStorage.getItem(key);
+    const value = await readStored(key);
     // A write that happened while the read was under way wins.
     if (!mirror.has(key)) mirror.set(key, value);
     return mirror.get(key) ?? null;
@@ -26,7 +61,13 @@ export const LocalSave = {
 
   async remove(key: string): Promise<void> {
     mirror.set(key, null);
-    AsyncStorage.removeItem(key).catch((e) => logStoreFailure('remove', key, e));
+    if (secureKeys.has(key)) queueSecureWrite('remove', key, () => SecureStore.deleteItem(key));
+    else AsyncStorage.removeItem(key).catch((e) => logStoreFailure('remove', key, e));
+  },
+
+  /** Resolves once every secure-store write started so far has been applied. */
+  async settled(): Promise<void> {
+    await Promise.all([...secureWrites.values()]);
   },
 
   /** Forgets the in-memory copy (tests start each case from the disk's contents). */

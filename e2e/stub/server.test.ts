@@ -1,0 +1,221 @@
+/**
+ * @jest-environment node
+ */
+import { request, type Server } from 'node:http';
+import { routes } from './routes';
+import { startStub } from './server';
+import { issueToken, type StubState } from './state';
+
+let server: Server;
+let state: StubState;
+let root: string;
+
+beforeAll(async () => {
+  const started = await startStub(0);
+  server = started.server;
+  state = started.state;
+  root = `http://127.0.0.1:${started.port}`;
+});
+
+afterAll(() => new Promise<void>((done) => server.close(() => done())));
+
+/** One plain HTTP exchange (the test runner's own fetch is the app's, not Node's). */
+function exchange(
+  method: string,
+  path: string,
+  headers: Record<string, string> = {},
+  body?: string,
+): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request(root + path, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }),
+      );
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+const control = (path: string, body?: unknown) =>
+  exchange('POST', path, {}, body === undefined ? undefined : JSON.stringify(body));
+
+beforeEach(async () => {
+  await control('/__stub/reset');
+  await control('/__stub/users', {
+    id: 7,
+    name: 'Rafi',
+    email: 'rafi@example.com',
+    password: 'secret',
+    userRole: 'MEMBER',
+    homeId: 3,
+  });
+  await control('/__stub/homes', { id: 3, homeName: 'Green House' });
+});
+
+async function call(
+  method: string,
+  path: string,
+  options: { token?: string; body?: unknown } = {},
+): Promise<{ status: number; body: Record<string, unknown> }> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
+  const res = await exchange(
+    method,
+    path,
+    headers,
+    options.body === undefined ? undefined : JSON.stringify(options.body),
+  );
+  const body = JSON.parse(res.text) as Record<string, unknown>;
+  // Every reply of the API is an object with a boolean "success" and a text "message".
+  expect(typeof body.success).toBe('boolean');
+  expect(typeof body.message).toBe('string');
+  return { status: res.status, body };
+}
+
+const tokens = () => ({
+  access: issueToken(state, 7, 'access'),
+  refresh: issueToken(state, 7, 'refresh'),
+});
+
+describe('the contract every call relies on', () => {
+  it('serves "/health" without the prefix and nothing else', async () => {
+    expect(await call('GET', '/health')).toMatchObject({
+      status: 200,
+      body: { success: true, status: 'ok', database: 'connected' },
+    });
+    expect((await call('GET', '/v1/health')).status).toBe(404);
+    expect((await call('GET', '/user/profile', { token: tokens().access })).status).toBe(404);
+  });
+
+  it.each([
+    ['no bearer header', undefined],
+    ['"Bearer null"', 'null'],
+    ['a refresh token used as an access token', 'refresh'],
+  ])('turns away %s', async (_name, token) => {
+    const t = tokens();
+    const sent = token === 'refresh' ? t.refresh : token;
+    const reply = await call('GET', '/v1/user/profile', { token: sent });
+    expect(reply.status).toBe(401);
+    expect(reply.body.success).toBe(false);
+  });
+
+  it('answers an expired access token with 405', async () => {
+    const { access } = tokens();
+    expect((await call('GET', '/v1/home/me', { token: access })).status).toBe(200);
+    await control('/__stub/expire-access-tokens');
+    expect(await call('GET', '/v1/home/me', { token: access })).toMatchObject({
+      status: 405,
+      body: { success: false },
+    });
+  });
+
+  it('answers a member calling a manager-only endpoint with 403', async () => {
+    routes.push({
+      method: 'POST',
+      path: '/test/manager-only',
+      manager: true,
+      handle: () => ({ status: 200, body: { success: true, message: 'done' } }),
+    });
+    try {
+      const reply = await call('POST', '/v1/test/manager-only', {
+        token: tokens().access,
+        body: {},
+      });
+      expect(reply).toMatchObject({ status: 403, body: { success: false } });
+      state.users[0].userRole = 'MANAGER';
+      const allowed = await call('POST', '/v1/test/manager-only', {
+        token: tokens().access,
+        body: {},
+      });
+      expect(allowed).toMatchObject({ status: 200, body: { success: true } });
+    } finally {
+      routes.pop();
+    }
+  });
+
+  it('lets the refresh through without a token and rejects an unknown refresh token', async () => {
+    const { refresh } = tokens();
+    const renewed = await call('POST', '/v1/auth/refresh', { body: { refreshToken: refresh } });
+    expect(renewed.status).toBe(200);
+    const access = (renewed.body.accessToken as { token: string }).token;
+    expect((await call('GET', '/v1/user/profile', { token: access })).status).toBe(200);
+
+    const rejected = await call('POST', '/v1/auth/refresh', { body: { refreshToken: 'nope' } });
+    expect(rejected.status).toBe(401);
+    expect(rejected.body.accessToken).toBeUndefined();
+  });
+
+  it('rejects a body that is not a JSON object', async () => {
+    const reply = await call('POST', '/v1/auth/refresh', { body: ['x'] });
+    expect(reply).toMatchObject({ status: 400, body: { success: false } });
+  });
+});
+
+describe('the session reads', () => {
+  it('sends the profile without the password', async () => {
+    const { body } = await call('GET', '/v1/user/profile', { token: tokens().access });
+    expect(body.user).toMatchObject({ id: 7, name: 'Rafi', userRole: 'MEMBER' });
+    expect(body.user).not.toHaveProperty('password');
+  });
+
+  it('sends the home with its users as members, or success false without a home', async () => {
+    const { access } = tokens();
+    const { body } = await call('GET', '/v1/home/me', { token: access });
+    expect(body.home).toMatchObject({
+      id: 3,
+      homeName: 'Green House',
+      members: [{ id: 9007, userId: 7, userName: 'Rafi', role: 'MEMBER' }],
+    });
+    state.users[0].homeId = null;
+    const none = await call('GET', '/v1/home/me', { token: access });
+    expect(none.body.success).toBe(false);
+    expect(none.body.home).toBeUndefined();
+  });
+
+  it('sends the month\'s average meal cost under "data" and checks the query', async () => {
+    state.tables.averageMealCost = [{ homeId: 3, month: 3, year: 2025, averageMealCost: 61.5 }];
+    const { access } = tokens();
+    const { body } = await call('GET', '/v1/meal/average-cost?month=3&year=2025', {
+      token: access,
+    });
+    expect(body.data).toEqual({ month: 3, year: 2025, averageMealCost: 61.5 });
+    const bad = await call('GET', '/v1/meal/average-cost?month=13&year=2025', { token: access });
+    expect(bad.status).toBe(400);
+  });
+
+  it('sends the nearest assignment of the user from today on', async () => {
+    const day = (offset: number) => {
+      const d = new Date();
+      d.setDate(d.getDate() + offset);
+      const pad = (n: number) => String(n).padStart(2, '0');
+      return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T00:00:00.000Z`;
+    };
+    state.tables.bazarAssignments = [
+      { id: 1, homeId: 3, userId: 7, userName: 'Rafi', date: day(-1) },
+      { id: 2, homeId: 3, userId: 7, userName: 'Rafi', date: day(4) },
+      { id: 3, homeId: 3, userId: 8, userName: 'Tanim', date: day(1) },
+      { id: 4, homeId: 3, userId: 7, userName: 'Rafi', date: day(0) },
+    ];
+    const { access } = tokens();
+    const { body } = await call('GET', '/v1/bazar/assignments/nearest', { token: access });
+    expect(body.assignment).toEqual({ id: 4, userId: 7, userName: 'Rafi', date: day(0) });
+    state.tables.bazarAssignments = [];
+    const none = await call('GET', '/v1/bazar/assignments/nearest', { token: access });
+    expect(none.body).toMatchObject({ success: true, assignment: null });
+  });
+});
+
+describe('the picture hosts of the default settings', () => {
+  it('serves the default picture and stable avatars, outside the request log', async () => {
+    const before = state.requests.length;
+    const png = await exchange('GET', '/static/default_profile.png');
+    expect(png.status).toBe(200);
+    const girl = await exchange('GET', '/avatar/public/girl?username=902');
+    expect(girl.text).toContain('<svg');
+    expect((await exchange('GET', '/avatar/public/girl?username=902')).text).toBe(girl.text);
+    expect(state.requests.length).toBe(before);
+  });
+});
