@@ -3,6 +3,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// Reanimated's worklets run on the JS thread under Jest.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+
 // Native-only libraries that have no JavaScript to run under Jest. The app reaches each of
 // them through an adapter in src/platform/, and tests that care replace the adapter; these
 // stand-ins only let the modules load.

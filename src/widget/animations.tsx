@@ -1,0 +1,138 @@
+import { useEffect, type ReactNode } from 'react';
+import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withDelay,
+  withTiming,
+} from 'react-native-reanimated';
+import { Constant } from '../constant/constant';
+
+/** The standard duration of the app's animations, in milliseconds. */
+export const animationDuration = Constant.duration;
+/** The length of one step of an entrance delay, in milliseconds. */
+export const entranceStep = 100;
+
+export type EntranceEffect = 'fadeIn' | 'fadeInUp' | 'fadeInDown' | 'fadeInLeft' | 'fadeInRight';
+
+/** Where each effect starts, as fractions of the component's own width and height. */
+export const entranceStartOffset: Readonly<Record<EntranceEffect, readonly [number, number]>> = {
+  fadeIn: [0, 0],
+  fadeInUp: [0, 0.5],
+  fadeInDown: [0, -0.5],
+  fadeInLeft: [-0.5, 0],
+  fadeInRight: [0.5, 0],
+};
+
+/** The wait before an entrance, in whole milliseconds (a fraction of one is dropped). */
+export function entranceDelayMs(delay: number): number {
+  if (!Number.isFinite(delay) || delay <= 0) return 0;
+  return Math.trunc(entranceStep * delay);
+}
+
+/** Ease-out circular: fast at first, slowing to rest. */
+const easeOutCirc = Easing.bezier(0.075, 0.82, 0.165, 1);
+
+export interface EntranceProps {
+  effect: EntranceEffect;
+  /** Steps of 100 ms to wait, fully transparent, before fading in. */
+  delay: number;
+  /** Style of the wrapper (for instance `flex: 1` when the child must fill a row). */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}
+
+/**
+ * Shows its child at its final place from the start, invisible for the delay, then fades it
+ * in while it slides from half its own size away. Runs once, when first shown.
+ */
+export function Entrance({ effect, delay, style, testID, children }: EntranceProps) {
+  const [fx, fy] = entranceStartOffset[effect];
+  const width = useSharedValue(0);
+  const height = useSharedValue(0);
+  const opacity = useSharedValue(0);
+  const slide = useSharedValue(0);
+
+  useEffect(() => {
+    const wait = entranceDelayMs(delay);
+    opacity.value = withDelay(
+      wait,
+      withTiming(1, { duration: animationDuration, easing: Easing.linear }),
+    );
+    slide.value = withDelay(
+      wait,
+      withTiming(1, { duration: animationDuration, easing: easeOutCirc }),
+    );
+    // Runs once: a rebuilt parent must not replay the entrance.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const animated = useAnimatedStyle(() => {
+    const rest = 1 - slide.value;
+    return {
+      opacity: opacity.value,
+      transform: [
+        { translateX: fx * width.value * rest },
+        { translateY: fy * height.value * rest },
+      ],
+    };
+  });
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    width.value = e.nativeEvent.layout.width;
+    height.value = e.nativeEvent.layout.height;
+  };
+
+  return (
+    <Animated.View style={[style, animated]} onLayout={onLayout} testID={testID}>
+      {children}
+    </Animated.View>
+  );
+}
+
+/** Fades in while rising from half its height below; delay in steps of 100 ms (default 1). */
+export function fadeInUp(child: ReactNode, delay = 1, style?: StyleProp<ViewStyle>) {
+  return (
+    <Entrance effect="fadeInUp" delay={delay} style={style}>
+      {child}
+    </Entrance>
+  );
+}
+
+/** Fades in while dropping from half its height above. */
+export function fadeInDown(child: ReactNode, delay: number, style?: StyleProp<ViewStyle>) {
+  return (
+    <Entrance effect="fadeInDown" delay={Math.trunc(delay)} style={style}>
+      {child}
+    </Entrance>
+  );
+}
+
+/** Fades in while moving right from half its width to the left (default delay 1). */
+export function fadeInLeft(child: ReactNode, delay = 1, style?: StyleProp<ViewStyle>) {
+  return (
+    <Entrance effect="fadeInLeft" delay={Math.trunc(delay)} style={style}>
+      {child}
+    </Entrance>
+  );
+}
+
+/** Fades in while moving left from half its width to the right (default delay 1). */
+export function fadeInRight(child: ReactNode, delay = 1, style?: StyleProp<ViewStyle>) {
+  return (
+    <Entrance effect="fadeInRight" delay={Math.trunc(delay)} style={style}>
+      {child}
+    </Entrance>
+  );
+}
+
+/** Fades in where it stands. */
+export function fadeIn(child: ReactNode, delay: number, style?: StyleProp<ViewStyle>) {
+  return (
+    <Entrance effect="fadeIn" delay={Math.trunc(delay)} style={style}>
+      {child}
+    </Entrance>
+  );
+}

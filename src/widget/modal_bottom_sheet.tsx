@@ -1,0 +1,330 @@
+import {
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import {
+  BackHandler,
+  Keyboard,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import type { AppContext } from '../provider/app_context';
+import { useAppTheme } from '../provider/app_context';
+import { registerOverlayCloser } from '../service/page_navigation';
+import { ThemeBorderRadius } from '../theme/radius';
+
+/** A sheet's content, or a function that builds it given the sheet's own `close`. */
+export type SheetChild = ReactNode | ((close: (result?: unknown) => void) => ReactNode);
+
+export interface ModalBottomSheetOptions {
+  child: SheetChild;
+  /** A tap on the dimmed area outside closes the sheet; default false. */
+  isDismissible?: boolean;
+  /** Same as `isDismissible`. */
+  dismissable?: boolean;
+  testID?: string;
+}
+
+/** The highest a sheet may grow, as a share of the screen's height. */
+export const sheetMaxHeightShare = 0.85;
+const enterDuration = 250;
+const exitDuration = 200;
+/** How far (px) or how fast (px/s) a drag down must go to close the sheet. */
+const dragCloseDistance = 96;
+const dragCloseVelocity = 0.7;
+
+interface OpenSheet {
+  id: number;
+  child: SheetChild;
+  dismissible: boolean;
+  closing: boolean;
+  testID?: string;
+  close: (result?: unknown) => void;
+}
+
+let sheets: readonly OpenSheet[] = [];
+const listeners = new Set<() => void>();
+let mountedHosts = 0;
+let nextId = 1;
+
+function emit(): void {
+  for (const l of [...listeners]) l();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function snapshot(): readonly OpenSheet[] {
+  return sheets;
+}
+
+function topOpenSheet(): OpenSheet | undefined {
+  for (let i = sheets.length - 1; i >= 0; i--) if (!sheets[i].closing) return sheets[i];
+  return undefined;
+}
+
+/** The sheets on screen now, the newest last (closing ones included until they are gone). */
+export function shownSheets(): readonly OpenSheet[] {
+  return sheets;
+}
+
+/** Closes every open sheet at once, settling each opener with no value. */
+export function closeAllSheets(): void {
+  for (const s of [...sheets]) s.close();
+  sheets = [];
+  emit();
+}
+
+export const ModalBottomSheet = {
+  /**
+   * Shows `child` in a modal sheet at the bottom of the screen, as tall as its content up to
+   * 85 % of the screen. Settles when the sheet closes, with the value it was closed with (the
+   * content's `close(value)` or `routeBack(ctx, value)`); undefined for a drag, a back action or
+   * a tap outside.
+   */
+  open<R = unknown>(ctx: AppContext, options: ModalBottomSheetOptions): Promise<R | undefined> {
+    if (!ctx.mounted) {
+      if (__DEV__) console.log('ModalBottomSheet.open ignored: the calling screen has gone');
+      return Promise.resolve(undefined);
+    }
+    if (mountedHosts === 0) {
+      if (__DEV__) console.log('ModalBottomSheet.open ignored: no sheet host is mounted');
+      return Promise.resolve(undefined);
+    }
+    return new Promise<R | undefined>((resolve) => {
+      const id = nextId++;
+      let settled = false;
+      let unregister = () => {};
+      const close = (result?: unknown) => {
+        if (settled) return;
+        settled = true;
+        unregister();
+        sheets = sheets.map((s) => (s.id === id ? { ...s, closing: true } : s));
+        emit();
+        resolve(result as R | undefined);
+        setTimeout(() => {
+          if (!sheets.some((s) => s.id === id)) return;
+          sheets = sheets.filter((s) => s.id !== id);
+          emit();
+        }, exitDuration);
+      };
+      unregister = registerOverlayCloser(close);
+      sheets = [
+        ...sheets,
+        {
+          id,
+          child: options.child,
+          dismissible: options.isDismissible ?? options.dismissable ?? false,
+          closing: false,
+          testID: options.testID,
+          close,
+        },
+      ];
+      emit();
+    });
+  },
+};
+
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (e) =>
+      setHeight(e.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
+function SheetView({ sheet, bottomInset }: { sheet: OpenSheet; bottomInset: number }) {
+  const theme = useAppTheme();
+  const window = useWindowDimensions();
+  const keyboard = useKeyboardHeight();
+  const height = useRef(window.height);
+  const offset = useSharedValue(window.height);
+  const scrim = useSharedValue(0);
+
+  useEffect(() => {
+    offset.set(withTiming(0, { duration: enterDuration, easing: Easing.out(Easing.cubic) }));
+    scrim.set(withTiming(1, { duration: enterDuration }));
+  }, [offset, scrim]);
+
+  useEffect(() => {
+    if (!sheet.closing) return;
+    offset.set(withTiming(height.current, { duration: exitDuration }));
+    scrim.set(withTiming(0, { duration: exitDuration }));
+  }, [sheet.closing, offset, scrim]);
+
+  const drag = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 4,
+        onPanResponderMove: (_e, g) => {
+          offset.set(Math.max(0, g.dy));
+        },
+        onPanResponderRelease: (_e, g) => {
+          if (g.dy > dragCloseDistance || g.vy > dragCloseVelocity) sheet.close();
+          else offset.set(withTiming(0, { duration: enterDuration }));
+        },
+        onPanResponderTerminate: () => {
+          offset.set(withTiming(0, { duration: enterDuration }));
+        },
+      }),
+    [offset, sheet],
+  );
+
+  const sheetStyle = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
+  const scrimStyle = useAnimatedStyle(() => ({ opacity: scrim.value }));
+  const close = sheet.close;
+  const content = typeof sheet.child === 'function' ? sheet.child(close) : sheet.child;
+  const lift = Math.max(0, keyboard - bottomInset);
+
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents={sheet.closing ? 'none' : 'box-none'}
+      testID={sheet.testID ? `${sheet.testID}-layer` : undefined}
+    >
+      <Animated.View style={[styles.scrim, { bottom: -bottomInset }, scrimStyle]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => {
+            if (sheet.dismissible) close();
+          }}
+          accessible={false}
+          testID="modal-bottom-sheet-barrier"
+        />
+      </Animated.View>
+      <Animated.View
+        role={sheet.closing ? undefined : 'dialog'}
+        aria-modal={!sheet.closing}
+        aria-hidden={sheet.closing}
+        accessibilityViewIsModal={!sheet.closing}
+        testID={sheet.testID ?? 'modal-bottom-sheet'}
+        onLayout={(e) => {
+          height.current = e.nativeEvent.layout.height;
+        }}
+        style={[
+          styles.sheet,
+          {
+            bottom: -bottomInset + lift,
+            paddingBottom: bottomInset,
+            backgroundColor: theme.colors.surfaceContainerLow,
+          },
+          sheetStyle,
+        ]}
+      >
+        <View {...drag.panHandlers} style={styles.handleArea} testID="modal-bottom-sheet-handle">
+          <View style={[styles.handle, { backgroundColor: theme.colors.onSurfaceVariant }]} />
+        </View>
+        <View
+          style={[styles.content, { maxHeight: window.height * sheetMaxHeightShare }]}
+          testID="modal-bottom-sheet-content"
+        >
+          {content}
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+/**
+ * Draws the open sheets over the screens. Mounted once, inside the portal host, so that
+ * dialogs and snack bars (whose hosts come after it) draw above every sheet.
+ */
+export function ModalBottomSheetHost() {
+  const open = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const anyOpen = open.some((s) => !s.closing);
+
+  useEffect(() => {
+    mountedHosts += 1;
+    return () => {
+      mountedHosts -= 1;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!anyOpen) return;
+    // Registered after the navigator's own handler, so it is asked first.
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const top = topOpenSheet();
+      if (!top) return false;
+      top.close();
+      return true;
+    });
+    return () => sub.remove();
+  }, [anyOpen]);
+
+  useEffect(() => {
+    if (!anyOpen || Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape') return;
+      const top = topOpenSheet();
+      if (!top) return;
+      e.preventDefault();
+      top.close();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [anyOpen]);
+
+  if (open.length === 0) return null;
+  return (
+    <View style={styles.host} pointerEvents="box-none" testID="modal-bottom-sheet-host">
+      {open.map((s) => (
+        <SheetView key={s.id} sheet={s} bottomInset={bottomInset} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 1000,
+    elevation: 1000,
+  } as ViewStyle,
+  scrim: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+  },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    borderTopLeftRadius: ThemeBorderRadius.r4,
+    borderTopRightRadius: ThemeBorderRadius.r4,
+    overflow: 'hidden',
+  },
+  handleArea: { height: 24, alignItems: 'center', justifyContent: 'center' },
+  handle: { width: 32, height: 4, borderRadius: 2, opacity: 0.4 },
+  content: { flexShrink: 1, overflow: 'hidden' },
+});

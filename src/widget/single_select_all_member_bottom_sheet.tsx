@@ -1,0 +1,103 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import type { MemberModel } from '../model/member_model';
+import { useAppContext, useAppTheme } from '../provider/app_context';
+import { routeBack } from '../service/page_navigation';
+import { Gap } from '../theme/gap';
+import { ThemePadding } from '../theme/padding';
+import { AppText } from './app_text';
+import { Heading } from './heading';
+import { InkWell } from './hyperlink';
+import { paddingOf } from './insets';
+import { NoData } from './no_data';
+
+export interface SingleSelectAllMemberBottomSheetProps {
+  /** The user id shown as chosen, if any. */
+  selectedUserId?: number | null;
+  /** Called with the chosen member's user id, just before the sheet closes. */
+  onSelected: (userId: number) => void;
+}
+
+function RadioMark({ selected }: { selected: boolean }) {
+  const theme = useAppTheme();
+  const colour = selected ? theme.colors.primary : theme.colors.onSurfaceVariant;
+  return (
+    <View style={[styles.ring, { borderColor: colour }]}>
+      {selected ? <View style={[styles.dot, { backgroundColor: colour }]} /> : null}
+    </View>
+  );
+}
+
+/**
+ * The sheet for picking one member of the home, opened with `ModalBottomSheet.open`. It reads
+ * the home's members once, when it opens, and closes itself after a choice.
+ */
+export function SingleSelectAllMemberBottomSheet({
+  selectedUserId,
+  onSelected,
+}: SingleSelectAllMemberBottomSheetProps) {
+  const ctx = useAppContext();
+  const [allMembers] = useState<readonly MemberModel[]>(
+    () => ctx.providers.currentSession.home?.members ?? [],
+  );
+  const [selectedMemberId, setSelectedMemberId] = useState<number | null>(selectedUserId ?? null);
+  // A second tap while the sheet is closing must neither report again nor close the screen.
+  const chosen = useRef(false);
+
+  const choose = (userId: number) => {
+    if (chosen.current || userId === selectedMemberId) return;
+    chosen.current = true;
+    setSelectedMemberId(userId);
+    onSelected(userId);
+    routeBack(ctx);
+  };
+
+  return (
+    <ScrollView testID="member-sheet" accessibilityRole="radiogroup">
+      <View style={paddingOf(ThemePadding.p6)}>{Heading.subtitleMini(ctx, 'Select Member')}</View>
+      {allMembers.length > 0
+        ? allMembers.map((m) => {
+            const selected = m.userId === selectedMemberId;
+            const name = m.userName ?? '';
+            return (
+              <InkWell
+                key={`${m.id}-${m.userId}`}
+                onPress={() => choose(m.userId)}
+                borderRadius={0}
+                accessibilityRole="radio"
+                accessibilityLabel={name}
+                accessibilityState={{ checked: selected }}
+                testID={`member-sheet-row-${m.userId}`}
+              >
+                <View style={styles.row}>
+                  <RadioMark selected={selected} />
+                  <AppText style={styles.name}>{name}</AppText>
+                </View>
+              </InkWell>
+            );
+          })
+        : NoData.empty(ctx)}
+      <Gap.gy6 />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    gap: 16,
+  },
+  ring: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  name: { fontSize: 16, flexShrink: 1 },
+});

@@ -1,0 +1,170 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+import Svg, { Circle, Ellipse, Line, Path } from 'react-native-svg';
+
+/*
+ * The browser build draws the app's two animations itself rather than through the Lottie web
+ * player: that player fetches its WebAssembly renderer from a public CDN at run time, which a
+ * released app must not depend on (nor run code fetched that way). These drawings follow the
+ * Lottie files shape for shape and move the same way.
+ */
+
+export interface VectorAnimationProps {
+  path: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** Side of the square canvas both animations are drawn on. */
+const canvas = 200;
+const blue = '#0866FF';
+const green = '#16A085';
+const grey = '#9AA3B5';
+const light = '#DAE2FF';
+
+/** A clock running from 0 to 1 over and over. */
+function useLoop(duration: number): SharedValue<number> {
+  const t = useSharedValue(0);
+  useEffect(() => {
+    t.value = withRepeat(withTiming(1, { duration, easing: Easing.linear }), -1, false);
+    return () => cancelAnimation(t);
+  }, [duration, t]);
+  return t;
+}
+
+/** Rises and falls once between the two frames of a 60-frame loop, at rest otherwise. */
+function bump(t: number, startFrame: number): number {
+  'worklet';
+  const f = t * 60 - startFrame;
+  if (f <= 0 || f >= 28) return 0;
+  const half = f < 14 ? f / 14 : (28 - f) / 14;
+  return half < 0.5 ? 2 * half * half : 1 - Math.pow(-2 * half + 2, 2) / 2;
+}
+
+function Dot({ t, index }: { t: SharedValue<number>; index: number }) {
+  const style = useAnimatedStyle(() => {
+    const b = bump(t.value, index * 8);
+    return { opacity: 0.55 + 0.45 * b, transform: [{ translateY: -24 * b }] };
+  });
+  return (
+    <Animated.View
+      style={[
+        styles.dot,
+        { left: 60 + 40 * index - 13, backgroundColor: index === 1 ? green : blue },
+        style,
+      ]}
+    />
+  );
+}
+
+function Loading() {
+  const t = useLoop(1000);
+  return (
+    <>
+      {[0, 1, 2].map((i) => (
+        <Dot key={i} t={t} index={i} />
+      ))}
+    </>
+  );
+}
+
+/** Position and turn of the magnifier along its 2-second loop (frames 0, 30, 60, 90, 120). */
+const glassPath: readonly (readonly [number, number, number])[] = [
+  [112, 70, 0],
+  [132, 58, 10],
+  [112, 48, 0],
+  [92, 58, -10],
+  [112, 70, 0],
+];
+
+function NoDataDrawing() {
+  const t = useLoop(2000);
+  const glass = useAnimatedStyle(() => {
+    const at = Math.min(1, Math.max(0, t.value)) * 4;
+    const seg = Math.min(3, Math.floor(at));
+    const local = at - seg;
+    const e = local < 0.5 ? 2 * local * local : 1 - Math.pow(-2 * local + 2, 2) / 2;
+    const a = glassPath[seg];
+    const b = glassPath[seg + 1];
+    return {
+      transform: [
+        { translateX: a[0] + (b[0] - a[0]) * e - 100 },
+        { translateY: a[1] + (b[1] - a[1]) * e - 100 },
+        { rotate: `${a[2] + (b[2] - a[2]) * e}deg` },
+      ],
+    };
+  });
+  return (
+    <>
+      <Svg width={canvas} height={canvas} style={StyleSheet.absoluteFill}>
+        <Ellipse cx={100} cy={160} rx={60} ry={7} fill={light} opacity={0.7} />
+        <Path
+          d="M46 112 L62 84 L138 84 L154 112 M46 112 L46 148 L154 148 L154 112 L122 112 L114 124 L86 124 L78 112 Z"
+          stroke={grey}
+          strokeWidth={6}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+          fill="none"
+        />
+      </Svg>
+      <Animated.View style={[styles.glass, glass]}>
+        <Svg width={canvas} height={canvas}>
+          <Circle
+            cx={100}
+            cy={100}
+            r={20}
+            fill={light}
+            fillOpacity={0.9}
+            stroke={blue}
+            strokeWidth={7}
+          />
+          <Line
+            x1={115}
+            y1={115}
+            x2={132}
+            y2={132}
+            stroke={blue}
+            strokeWidth={9}
+            strokeLinecap="round"
+          />
+        </Svg>
+      </Animated.View>
+    </>
+  );
+}
+
+/** A bundled vector animation, looping, scaled to fit its box. */
+export function VectorAnimation({ path, style, testID }: VectorAnimationProps) {
+  const [box, setBox] = useState<{ width: number; height: number } | null>(null);
+  const scale = box ? Math.min(box.width, box.height) / canvas : 0;
+  return (
+    <View
+      style={[styles.box, style]}
+      testID={testID}
+      onLayout={(e) => setBox(e.nativeEvent.layout)}
+      role="img"
+    >
+      {box ? (
+        <View style={[styles.canvas, { transform: [{ scale }] }]}>
+          {path.endsWith('noData.json') ? <NoDataDrawing /> : <Loading />}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  canvas: { width: canvas, height: canvas },
+  dot: { position: 'absolute', top: 108 - 13, width: 26, height: 26, borderRadius: 13 },
+  glass: { position: 'absolute', left: 0, top: 0, width: canvas, height: canvas },
+});
