@@ -114,3 +114,91 @@ export async function eventually<T>(check: () => Promise<T> | T, timeoutMs = 10_
     await new Promise((r) => setTimeout(r, 100));
   }
 }
+
+// ---------------------------------------------------------------------------------------------
+// Accounts: Google identities the stub accepts, the Google Sign-In stand-in, stored tokens.
+
+/** What the Google Sign-In stand-in does on the next sign-in (see google_sign_in.web.ts). */
+export type GoogleSignInScript =
+  | { email: string; name?: string | null; idToken?: string | null }
+  | { cancel: true }
+  | { error: string };
+
+export const accounts = {
+  /** The Firebase ID tokens "/auth/google" accepts, and whose each one is. */
+  googleIdentities: (rows: { idToken: string; email: string; name?: string }[]) =>
+    stub.setTable('googleIdTokens', rows),
+
+  /** Scripts the account chooser of the page's Google Sign-In stand-in. */
+  async nextGoogleSignIn(page: Page, script: GoogleSignInScript): Promise<void> {
+    await page.evaluate((s) => {
+      const hooks = (window as unknown as { __hestara: { googleSignIn: { next: unknown } } })
+        .__hestara;
+      hooks.googleSignIn.next = s;
+    }, script);
+  },
+
+  /** What was asked of Google Sign-In, in order. */
+  googleSignInCalls: (page: Page) =>
+    page.evaluate(
+      () =>
+        (window as unknown as { __hestara: { googleSignIn: { calls: string[] } } }).__hestara
+          .googleSignIn.calls,
+    ),
+
+  /**
+   * Starts noting every snack bar the page shows (a later one replaces an earlier one at once);
+   * the function returned reads the texts noted so far, oldest first.
+   */
+  async watchSnackBars(page: Page): Promise<() => Promise<string[]>> {
+    // Given as text: the test runner's compiler would add helpers the page does not have.
+    await page.evaluate(`(() => {
+      if (window.__snackBarTexts) return;
+      const texts = [];
+      window.__snackBarTexts = texts;
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll('[data-testid="snack-bar"]')) {
+          const text = el.textContent || '';
+          if (text !== '' && texts[texts.length - 1] !== text) texts.push(text);
+        }
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    })()`);
+    return () =>
+      page.evaluate(() =>
+        (window as unknown as { __snackBarTexts: string[] }).__snackBarTexts.slice(),
+      );
+  },
+
+  /** The two tokens as the page keeps them. */
+  storedTokens: (page: Page) =>
+    page.evaluate(() => ({
+      accessToken: localStorage.getItem('accessToken'),
+      refreshToken: localStorage.getItem('refreshToken'),
+    })),
+};
+
+/**
+ * Like `openApp`, but the health check of the start-up gets no answer, so the app stays on
+ * the splash screen (for looking at the splash screen itself).
+ */
+export async function openAppOnSplash(
+  browser: Browser,
+  stored: Record<string, string> = {},
+): Promise<OpenedPage> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 1,
+  });
+  // Held, never answered: the start-up checks wait at the health check.
+  await context.route(`${stubUrl}/health`, () => {});
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  page.on('console', (m) => consoleLines.push(m.text()));
+  await page.addInitScript((entries: Record<string, string>) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, stored);
+  await page.goto(appUrl);
+  return { page, consoleLines };
+}

@@ -1,4 +1,3 @@
-/* global jest */
 // A stand-in for a native-only library: every member is callable and returns another stand-in.
 module.exports = function nativeStandIn(name) {
   const cache = new Map();

@@ -4,6 +4,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { bannerPicture } from './routes/home';
 
 export interface Picture {
   contentType: string;
@@ -37,6 +38,8 @@ export function pictureFor(method: string, url: URL): Picture | null {
   if (url.pathname === '/static/default_profile.png') {
     return { contentType: 'image/png', body: readFileSync(defaultProfile) };
   }
+  const banner = bannerPicture(url.pathname);
+  if (banner) return banner;
   const m = /^\/avatar\/public(?:\/(boy|girl))?$/.exec(url.pathname);
   if (!m) return null;
   const kind = (m[1] as 'boy' | 'girl' | undefined) ?? null;

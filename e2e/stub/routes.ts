@@ -1,6 +1,7 @@
 import type { Reply } from './server';
 import type { StubState, StubUser } from './state';
 import { authRoutes } from './routes/auth';
+import { homeRoutes } from './routes/home';
 import { sessionRoutes } from './routes/session';
 
 export interface RouteContext {
@@ -26,4 +27,4 @@ export interface Route {
  * Every endpoint the stub serves. Each feature's routes live in their own module under
  * `routes/` and are listed here.
  */
-export const routes: Route[] = [...authRoutes, ...sessionRoutes];
+export const routes: Route[] = [...authRoutes, ...sessionRoutes, ...homeRoutes];

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openApp, screenshot, stub } from '../support';
+import { launchBrowser, openAppOnSplash, screenshot, stub } from '../support';
 
 const pageBackground = (page: import('playwright-core').Page) =>
   page.evaluate(() => {
@@ -22,7 +22,7 @@ describe('app shell', () => {
   });
 
   it('starts on the splash screen in the light theme and English', async () => {
-    const { page } = await openApp(browser);
+    const { page } = await openAppOnSplash(browser);
     await page.getByTestId('splash').waitFor();
     assert.equal(await pageBackground(page), 'rgb(251, 248, 255)');
     assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
@@ -32,7 +32,7 @@ describe('app shell', () => {
   });
 
   it('runs in Bengali when Bengali is the stored language', async () => {
-    const { page } = await openApp(browser, { appLanguage: 'বাংলা' });
+    const { page } = await openAppOnSplash(browser, { appLanguage: 'বাংলা' });
     await page.getByTestId('splash').waitFor();
     await page.waitForFunction(() => document.documentElement.lang === 'bn');
     await page.getByAltText('হেস্তারা', { exact: true }).waitFor();
@@ -40,7 +40,7 @@ describe('app shell', () => {
   });
 
   it('runs in the dark theme when the custom dark theme is stored', async () => {
-    const { page } = await openApp(browser, {
+    const { page } = await openAppOnSplash(browser, {
       appAppearance: 'Custom Theme',
       appCustomTheme: 'Dark Mode',
     });

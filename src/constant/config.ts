@@ -9,6 +9,7 @@ const env = {
   avatarBaseUrl: process.env.EXPO_PUBLIC_AVATAR_BASE_URL,
   whatsAppChatHost: process.env.EXPO_PUBLIC_WHATSAPP_CHAT_HOST,
   siteUrl: process.env.EXPO_PUBLIC_SITE_URL,
+  bannerBaseUrl: process.env.EXPO_PUBLIC_BANNER_BASE_URL,
   googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
   firebaseApiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
   firebaseAppId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
@@ -44,6 +45,11 @@ export const BuildConfig = {
    * are linked from the sign-in and sign-up screens.
    */
   siteUrl: setting(env.siteUrl, `${serverRoot}/site`).replace(/\/+$/, ''),
+  /**
+   * The folder of the home screen's banners on the image host, ending in "/": the banners are
+   * this address followed by "0.jpg" to "3.jpg".
+   */
+  bannerBaseUrl: `${setting(env.bannerBaseUrl, `${serverRoot}/static/banners`).replace(/\/+$/, '')}/`,
   /**
    * The OAuth web client id of the cloud project. Google Sign-In needs it to hand out the ID
    * token that Firebase Authentication signs in with; empty leaves it out.

@@ -1,4 +1,8 @@
+import { ProviderAuth } from './pr_auth';
+import { ProviderCurrentSession } from './pr_current_session';
+import { ProviderHome } from './pr_home';
 import { ProviderMoreFeatures } from './pr_more_features';
+import { ProviderSplash } from './pr_splash';
 
 /**
  * The app's state holders, each made the first time it is read and kept for the whole run.
@@ -25,6 +29,22 @@ export class AppProviders {
   // 1 splash, 2 auth, 3 current session, 4 home, 5 my profile, 6 scan QR, 7 meal update,
   // 8 meal report, 9 meal extra, 10 meal off, 11 bazar days, 12 bazar entry,
   // 13 manager operation, 14 finance, 15 news feed, 16 contact list, 17 more features.
+
+  get splash(): ProviderSplash {
+    return this.lazy('splash', () => new ProviderSplash());
+  }
+
+  get auth(): ProviderAuth {
+    return this.lazy('auth', () => new ProviderAuth());
+  }
+
+  get currentSession(): ProviderCurrentSession {
+    return this.lazy('currentSession', () => new ProviderCurrentSession());
+  }
+
+  get home(): ProviderHome {
+    return this.lazy('home', () => new ProviderHome());
+  }
 
   get moreFeatures(): ProviderMoreFeatures {
     return this.lazy(

@@ -1,3 +1,5 @@
+import type { MainMenuModel } from '../model/main_menu_model';
+
 /**
  * Every screen of the app and the parameters it is opened with. Screens register in
  * `app_screens.tsx` as they are built.
@@ -11,6 +13,8 @@ export type RootStackParamList = {
   CreateTenvikHome: undefined;
   Home: undefined;
   InviteMember: undefined;
+  SubMenu: { entries: MainMenuModel[]; showAverageMealCost: boolean };
+  FullScreenImage: { imageUrl: string };
 };
 
 export type RouteName = keyof RootStackParamList;

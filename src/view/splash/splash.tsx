@@ -1,16 +1,28 @@
 import { Image } from 'expo-image';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { AppInfo } from '../../constant/app_info';
 import { AssetPath } from '../../constant/asset_path';
-import { useAppContext, useAppTheme } from '../../provider/app_context';
+import { useAppContext, useAppTheme, useProviders, useSelect } from '../../provider/app_context';
 import { appAsset } from '../../constant/assets';
 import { ThemeBorderRadius } from '../../theme/radius';
 
-/** The first screen: the app icon over the start-up progress bar. */
+/**
+ * The first screen, and the one the app comes back to when it must decide anew where the user
+ * belongs: the app icon over the progress of the start-up checks, which end on the next screen.
+ */
 export function Splash() {
   const ctx = useAppContext();
   const theme = useAppTheme();
+  const providers = useProviders();
+  const isInitiated = useRef(false);
+  useEffect(() => {
+    if (isInitiated.current) return;
+    isInitiated.current = true;
+    // Runs on its own: the screen shows the progress while the checks go on.
+    void providers.splash.initiate(ctx);
+  }, [ctx, providers]);
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.surface }]} testID="splash">
       <View style={styles.column}>
@@ -26,11 +38,18 @@ export function Splash() {
   );
 }
 
+/** The one part of the screen that follows the checks. */
 function SplashProgress() {
   const theme = useAppTheme();
+  const splash = useProviders().splash;
+  const progress = useSelect(splash, (s) => s.progress / s.totalSteps);
   return (
     <ProgressBar
-      progress={0}
+      progress={progress}
+      // The browser reads the value from these (the native build from Paper's own).
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(progress * 100)}
       color={theme.colors.primary}
       style={[styles.bar, { backgroundColor: theme.colors.primaryContainer }]}
       testID="splash-progress"

@@ -1,0 +1,288 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { eventually, launchBrowser, openApp, screenshot, stub, stubUrl } from '../support';
+
+const homeId = 1;
+
+async function memberAtHome(
+  user: { id: number; name: string; userRole: 'MEMBER' | 'MANAGER'; balance?: number },
+  home: Record<string, unknown> = {},
+) {
+  await stub.addHome({ id: homeId, homeName: 'Tenvik House', qrCode: 'TV-1', ...home });
+  await stub.addUser({
+    email: `user${user.id}@example.com`,
+    password: 'secret-pass-1',
+    homeId,
+    ...user,
+  });
+  return stub.tokensFor(user.id);
+}
+
+/** Opens the app signed in; resolves once the home screen has loaded the session. */
+async function openHome(browser: Browser, tokens: Record<string, string>): Promise<Page> {
+  const { page } = await openApp(browser, tokens);
+  await page.getByTestId('home').waitFor();
+  await page.getByTestId('greetings').waitFor();
+  return page;
+}
+
+/** The titles of the home screen's section tiles, in order. */
+async function sectionTiles(page: Page): Promise<string[]> {
+  const tiles = page.locator('[data-testid^="main-menu-tile-"]');
+  await tiles.first().waitFor();
+  return tiles.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+}
+
+const analyticsEvents = (page: Page) =>
+  page.evaluate(() =>
+    (
+      window as unknown as { __hestara: { analyticsEvents: { name: string }[] } }
+    ).__hestara.analyticsEvents.map((e) => e.name),
+  );
+
+const openedAddresses = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { __hestaraOpenedAddresses: string[] }).__hestaraOpenedAddresses,
+  );
+
+const backgroundOf = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((el) => getComputedStyle(el).backgroundColor);
+
+/** A local calendar day `days` from today, as the server writes bazar days. */
+function bazarDay(days: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T00:00:00.000Z`;
+}
+
+describe('the home screen', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+  beforeEach(async () => {
+    await stub.reset();
+  });
+
+  it('a member without chat links: greeting, nine tiles, no house balance, the load in order', async () => {
+    const tokens = await memberAtHome({
+      id: 7,
+      name: 'Rahim Uddin',
+      userRole: 'MEMBER',
+      balance: 350,
+    });
+    const page = await openHome(browser, tokens);
+
+    await page.getByTestId('greetings').getByText('Welcome').waitFor();
+    await page.getByTestId('greetings').getByText('Rahim Uddin').waitFor();
+    assert.equal(await page.getByTestId('greetings-role').textContent(), 'Member');
+    assert.equal(await page.getByTestId('home-app-bar-title').textContent(), 'Tenvik House');
+
+    assert.deepEqual(await sectionTiles(page), [
+      'Daily Meals',
+      'House Bazar',
+      'Extra Meals',
+      'Meal Off',
+      'My Bazar Days',
+      'Accounts & Finance',
+      'View All Members',
+      'News Feed',
+      'Contact List',
+    ]);
+    await page.getByTestId('feature-card-myBalance').waitFor();
+    assert.equal(await page.getByText('Current House Balance').count(), 0);
+    assert.equal(await page.getByTestId('manager-badge').count(), 0);
+
+    const now = new Date();
+    const load = await eventually(async () => {
+      const requests = await stub.apiRequests();
+      const start = requests.map((r) => r.path).lastIndexOf('/v1/user/profile');
+      assert.ok(start >= 0, 'the profile is read');
+      const calls = requests.slice(start, start + 5);
+      assert.equal(calls.length, 5);
+      return calls;
+    });
+    assert.deepEqual(
+      load.map((r) => `${r.method} ${r.url}`),
+      [
+        'GET /v1/user/profile',
+        'GET /v1/home/me',
+        'GET /v1/bazar/assignments/nearest',
+        `GET /v1/meal/average-cost?month=${now.getMonth() + 1}&year=${now.getFullYear()}`,
+        'POST /v1/notification/register-token',
+      ],
+    );
+    assert.deepEqual(load[4].body, { fcmToken: 'web-push-token', platform: 'ANDROID' });
+
+    // The four banners come from the banner folder.
+    await eventually(async () => {
+      const loaded = await page
+        .locator('[data-testid="banner-carousel"] img')
+        .evaluateAll((imgs) =>
+          (imgs as HTMLImageElement[])
+            .filter((i) => i.complete && i.naturalWidth > 0)
+            .map((i) => new URL(i.src).pathname),
+        );
+      assert.ok(loaded.includes('/static/banners/0.jpg'), `banners shown: ${loaded.join(', ')}`);
+    });
+    await page.waitForTimeout(800);
+    await screenshot(page, 'home-member');
+  });
+
+  it('a manager: ten sections, the house balance on the error colour at 1.99, the chat and home sub-menus', async () => {
+    const tokens = await memberAtHome(
+      { id: 8, name: 'Karim Ahmed', userRole: 'MANAGER', balance: 500 },
+      // With a chat link the Chat section has more than its one manager entry.
+      { totalBalance: 1.99, groupChatLink: 'https://chat.example/group' },
+    );
+    const page = await openHome(browser, tokens);
+
+    const tiles = await sectionTiles(page);
+    assert.equal(tiles.length, 10);
+    assert.equal(tiles[6], 'Chat');
+    const house = page.getByTestId('feature-card-homeBalance');
+    await house.getByText('Current House Balance').waitFor();
+    await house.getByText('৳ 1.99').waitFor();
+    await eventually(async () =>
+      assert.equal(await backgroundOf(page, 'feature-card-homeBalance'), 'rgb(186, 26, 26)'),
+    );
+    await eventually(async () =>
+      assert.equal(await backgroundOf(page, 'feature-card-myBalance'), 'rgb(142, 68, 173)'),
+    );
+    await page.getByTestId('manager-badge').waitFor();
+
+    await page.getByTestId('main-menu-tile-6').click();
+    await page.getByTestId('sub-menu').waitFor();
+    assert.equal(
+      await page.getByTestId('sub-menu-tile-0').getAttribute('aria-label'),
+      'Update Chat Rooms',
+    );
+    await page.getByTestId('app-bar-back').click();
+    await page.getByTestId('sub-menu').waitFor({ state: 'detached' });
+
+    await page.getByTestId('main-menu-tile-7').click();
+    await page.getByTestId('sub-menu').waitFor();
+    assert.equal(
+      await page.getByTestId('sub-menu-tile-3').getAttribute('aria-label'),
+      'Manage Subscription',
+    );
+    assert.equal(await page.getByTestId('average-meal-cost-card').count(), 0);
+    await page.getByTestId('sub-menu-tile-3').click();
+    await page.getByTestId('snack-bar').getByText('No Subscription Needed').waitFor();
+    await eventually(async () =>
+      assert.ok((await analyticsEvents(page)).includes('manage_subscription')),
+    );
+    await screenshot(page, 'home-manager-sub-menu');
+  });
+
+  it('"Daily Meals" shows the month\'s average meal cost above its entries', async () => {
+    const tokens = await memberAtHome({ id: 9, name: 'Rahim Uddin', userRole: 'MEMBER' });
+    const now = new Date();
+    await stub.setTable('averageMealCost', [
+      { homeId, month: now.getMonth() + 1, year: now.getFullYear(), averageMealCost: 62.5 },
+    ]);
+    const page = await openHome(browser, tokens);
+    await page.getByTestId('main-menu-tile-0').click();
+    const card = page.getByTestId('average-meal-cost-card');
+    await card.getByText('Avg. Cost Per Meal').waitFor();
+    await card.getByText('৳ 62.50').waitFor();
+    assert.equal(
+      await page.getByTestId('sub-menu-tile-0').getAttribute('aria-label'),
+      'Update My Meals',
+    );
+    await page.getByTestId('sub-menu-tile-0').click();
+    await eventually(async () =>
+      assert.ok((await analyticsEvents(page)).includes('update_my_meals')),
+    );
+    // Tiles of the home screen record nothing.
+    assert.ok(!(await analyticsEvents(page)).includes('daily_meals'));
+  });
+
+  for (const [days, title, value] of [
+    [0, 'My Bazar Day is', 'Today'],
+    [1, 'My Bazar in', '1 Day'],
+    [2, 'My Bazar in', '2 Days'],
+    [10, null, null],
+  ] as const) {
+    it(`a bazar day ${days} days away: ${title ? `"${title}" "${value}"` : 'no card'}`, async () => {
+      const tokens = await memberAtHome({ id: 10, name: 'Rahim Uddin', userRole: 'MEMBER' });
+      await stub.setTable('bazarAssignments', [
+        { id: 1, homeId, userId: 10, userName: 'Rahim Uddin', date: bazarDay(days) },
+      ]);
+      const page = await openHome(browser, tokens);
+      await eventually(async () => {
+        const nearest = (await stub.apiRequests()).filter(
+          (r) => r.path === '/v1/bazar/assignments/nearest',
+        );
+        assert.ok(nearest.length >= 1);
+      });
+      await page.getByTestId('feature-card-myBalance').waitFor();
+      const card = page.getByTestId('feature-card-bazar');
+      if (title === null) {
+        await page.waitForTimeout(500);
+        assert.equal(await card.count(), 0);
+        return;
+      }
+      await card.getByText(title).waitFor();
+      await card.getByText(value, { exact: true }).waitFor();
+      const colour = days < 2 ? 'rgb(186, 26, 26)' : 'rgb(41, 128, 185)';
+      await eventually(async () =>
+        assert.equal(await backgroundOf(page, 'feature-card-bazar'), colour),
+      );
+    });
+  }
+
+  it('chat links: a web address opens, anything else is refused', async () => {
+    const tokens = await memberAtHome(
+      { id: 11, name: 'Rahim Uddin', userRole: 'MEMBER' },
+      { managerChatLink: 'https://chat.example/manager', groupChatLink: 'javascript:alert(1)' },
+    );
+    const page = await openHome(browser, tokens);
+    const tiles = await sectionTiles(page);
+    assert.equal(tiles[6], 'Chat');
+    await page.getByTestId('main-menu-tile-6').click();
+    await page.getByTestId('sub-menu').waitFor();
+    await page.getByTestId('sub-menu-tile-0').click();
+    await eventually(async () =>
+      assert.deepEqual(await openedAddresses(page), ['https://chat.example/manager']),
+    );
+    await page.getByTestId('sub-menu-tile-1').click();
+    await page
+      .getByTestId('snack-bar')
+      .getByText(
+        'Could not launch javascript:alert(1). URL scheme not supported or app not found.',
+        {
+          exact: false,
+        },
+      )
+      .waitFor();
+    assert.deepEqual(await openedAddresses(page), ['https://chat.example/manager']);
+    const events = await analyticsEvents(page);
+    assert.ok(events.includes('talk_to_manager') && events.includes('group_chat'));
+  });
+
+  it('the pop-up menu opens the site and its privacy page', async () => {
+    const tokens = await memberAtHome({ id: 12, name: 'Rahim Uddin', userRole: 'MEMBER' });
+    const page = await openHome(browser, tokens);
+    await page.getByTestId('home-menu-button').click();
+    for (const [value, label] of [
+      ['profile', 'Profile Settings'],
+      ['settings', 'App Settings'],
+      ['about', 'About Us'],
+      ['privacy', 'Privacy Policy'],
+    ]) {
+      await page.getByTestId(`home-menu-${value}`).getByText(label).waitFor();
+    }
+    await page.getByTestId('home-menu-about').click();
+    await page.getByTestId('home-menu-button').click();
+    await page.getByTestId('home-menu-privacy').click();
+    await eventually(async () =>
+      assert.deepEqual(await openedAddresses(page), [`${stubUrl}/site`, `${stubUrl}/site/privacy`]),
+    );
+  });
+});

@@ -1,0 +1,140 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { accounts, eventually, launchBrowser, openApp, screenshot, stub } from '../support';
+
+/** The dialog shown now, by its kind. */
+const dialog = (page: Page, kind: string) => page.getByTestId(`alert-dialog-${kind}`);
+
+/** Requests of the app by method and path. */
+async function sent(method: string, path: string) {
+  return (await stub.apiRequests()).filter((r) => r.method === method && r.path === path);
+}
+
+const analyticsEvents = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { __hestara: { analyticsEvents: { name: string }[] } }).__hestara
+        .analyticsEvents,
+  );
+
+describe('start-up checks', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+  beforeEach(async () => {
+    await stub.reset();
+  });
+  afterEach(async () => {
+    // A page left open could still send requests into the next test's record.
+    for (const context of browser.contexts()) await context.close();
+  });
+
+  it('fresh start, server up, no token: the sign-in screen', async () => {
+    const { page } = await openApp(browser, {
+      userIgnoredVersion: '0.9.0',
+      lastTimeAlerted: '2025-01-01',
+      lastVersionAlerted: '0.9.0',
+    });
+    await page.getByTestId('sign-in').waitFor();
+
+    const requests = await stub.apiRequests();
+    const health = requests.findIndex((r) => r.method === 'GET' && r.path === '/health');
+    const homeMe = requests.findIndex((r) => r.method === 'GET' && r.path === '/v1/home/me');
+    assert.ok(health >= 0 && homeMe > health, 'the health check, then the home check');
+    assert.equal(requests[health].headers.authorization, undefined);
+    // The home check goes out without a valid token.
+    assert.equal(requests[homeMe].headers.authorization, 'Bearer null');
+    const left = await page.evaluate(() =>
+      ['userIgnoredVersion', 'lastTimeAlerted', 'lastVersionAlerted'].map((k) =>
+        localStorage.getItem(k),
+      ),
+    );
+    assert.deepEqual(left, [null, null, null]);
+    assert.ok((await analyticsEvents(page)).some((e) => e.name === 'app_started'));
+    assert.deepEqual(await accounts.storedTokens(page), { accessToken: null, refreshToken: null });
+    // Once every part has come in.
+    await page.waitForTimeout(1500);
+    await screenshot(page, 'sign-in');
+  });
+
+  it('a database that is not connected: its alert, and the splash stays at 13 of 14', async () => {
+    await stub.setHealth('database-down');
+    const { page } = await openApp(browser);
+    const alert = dialog(page, 'error');
+    await alert.getByText('Error establishing a database connection').waitFor();
+    await alert.getByText('Please check connection or try again later').waitFor();
+    await eventually(async () =>
+      assert.equal(
+        await page.getByRole('progressbar').getAttribute('aria-valuenow'),
+        String(Math.round((13 / 14) * 100)),
+      ),
+    );
+    await alert.getByTestId('alert-confirm').click();
+    await page.waitForTimeout(500);
+    assert.ok(await page.getByTestId('splash').isVisible());
+    assert.equal(await page.getByTestId('sign-in').count(), 0);
+  });
+
+  it('a server that cannot be reached: "Can not reach Hestara Server", no routing', async () => {
+    await stub.setHealth('down');
+    const { page } = await openApp(browser);
+    const alert = dialog(page, 'error');
+    await alert.getByText('Can not reach Hestara Server').waitFor();
+    await alert.getByText('Please check connection or try again later').waitFor();
+    await page.waitForTimeout(500);
+    assert.ok(await page.getByTestId('splash').isVisible());
+    assert.equal(await page.getByTestId('sign-in').count(), 0);
+    await screenshot(page, 'splash-server-down');
+  });
+
+  it('in Bengali the server alert speaks Bengali', async () => {
+    await stub.setHealth('down');
+    const { page } = await openApp(browser, { appLanguage: 'বাংলা' });
+    await dialog(page, 'error').getByText('Hestara সার্ভারের সাথে কানেকশন পাওয়া যাচ্ছে না').waitFor();
+  });
+
+  it('an expired access token: one refresh with the stored refresh token, then the home screen', async () => {
+    await stub.addHome({ id: 1, homeName: 'Tenvik House', qrCode: 'TV-1' });
+    await stub.addUser({
+      id: 7,
+      name: 'Rahim Uddin',
+      email: 'user@example.com',
+      password: 'secret-pass-1',
+      homeId: 1,
+    });
+    const tokens = await stub.tokensFor(7);
+    await stub.expireAccessTokens();
+    const { page } = await openApp(browser, tokens);
+
+    const refresh = await eventually(async () => {
+      const calls = await sent('POST', '/v1/auth/refresh');
+      assert.equal(calls.length, 1);
+      return calls[0];
+    });
+    assert.deepEqual(refresh.body, { refreshToken: tokens.refreshToken });
+    assert.equal(refresh.headers.authorization, undefined);
+    const stored = await eventually(async () => {
+      const now = await accounts.storedTokens(page);
+      assert.notEqual(now.accessToken, tokens.accessToken);
+      return now;
+    });
+    assert.match(stored.accessToken ?? '', /^access-7-/);
+    assert.equal(stored.refreshToken, tokens.refreshToken);
+
+    // The home screen opens once, and asks with the new token.
+    await page.getByTestId('home').waitFor();
+    await eventually(async () => {
+      const profile = await sent('GET', '/v1/user/profile');
+      assert.ok(profile.length >= 1);
+      assert.equal(profile.at(-1)?.headers.authorization, `Bearer ${stored.accessToken}`);
+    });
+    await page.waitForTimeout(1000);
+    assert.equal((await sent('POST', '/v1/auth/refresh')).length, 1);
+    assert.equal(await page.getByTestId('home').count(), 1);
+  });
+});

@@ -1,0 +1,405 @@
+import { ApiConfig } from '../api/api';
+import { Http, type HttpReply } from '../api/http_functions';
+import { tr } from '../l10n/localizations';
+import { HomeModel } from '../model/home_model';
+import { isJsonMap } from '../model/json_read';
+import { UserModel } from '../model/user_model';
+import { AppleSignInService } from '../platform/apple_sign_in';
+import { GoogleSignInService } from '../platform/google_sign_in';
+import { AlertMessage } from '../service/alert_message';
+import { Analytics } from '../service/analytics';
+import { LocalSave, tokenKeys } from '../service/local_save';
+import { route, routeAndResetAllRoutes, routeBack } from '../service/page_navigation';
+import { SnackBarMessage } from '../service/snack_bar_message';
+import type { AppContext } from './app_context';
+import { ChangeNotifier } from './change_notifier';
+import { TextController } from './text_controller';
+
+/** The "token" text of a token object of a reply ({ "accessToken": { "token": "…" } }). */
+function tokenOf(value: unknown): string | null {
+  if (value === null || typeof value !== 'object') return null;
+  const token = (value as Record<string, unknown>).token;
+  return typeof token === 'string' && token !== '' ? token : null;
+}
+
+interface RunningRefresh {
+  done: Promise<void>;
+  /** The screens that asked for it, first come first. */
+  contexts: AppContext[];
+}
+
+/** How a sign-in reply was obtained: it decides the analytics event and the next screen. */
+type SignInKind = 'password' | 'google' | 'register';
+
+/** The text of a failure, as the user is shown it. */
+function failureText(error: unknown): string {
+  if (error instanceof Error) return error.message || String(error);
+  return String(error);
+}
+
+function debugLog(text: string): void {
+  if (__DEV__) console.log(text);
+}
+
+/**
+ * A context that stays shown while the sign-out runs. The screen that asked to sign out goes
+ * with the reset to the sign-in screen before its push token is taken back; the sign-in screen
+ * stands in its place, so what that request reports is shown there.
+ */
+function signOutContext(ctx: AppContext): AppContext {
+  return {
+    mounted: true,
+    get texts() {
+      return ctx.texts;
+    },
+    get isEnglish() {
+      return ctx.isEnglish;
+    },
+    get theme() {
+      return ctx.theme;
+    },
+    providers: ctx.providers,
+  };
+}
+
+/**
+ * Everything that starts or ends a signed-in session: sign-in with e-mail and password,
+ * registration, Google sign-in, Sign in with Apple, the password-reset request, the renewal of
+ * an expired access token (which `Http` asks for on status 405) and signing out. It also holds
+ * the forms of the account screens and of creating a home; the text controllers keep their
+ * text for the whole run, so what was typed on one account screen shows on the others.
+ */
+export class ProviderAuth extends ChangeNotifier {
+  private runningRefresh: RunningRefresh | null = null;
+  /** True while `signOut` runs: no token is renewed then, and no home screen is opened. */
+  private isSigningOut = false;
+
+  isLoggingIn = false;
+  isRegistering = false;
+  isSendingResetLink = false;
+  showPassword = false;
+  showConfirmPassword = false;
+  isCreatingHome = false;
+
+  readonly emailController = new TextController();
+  readonly passwordController = new TextController();
+  readonly nameController = new TextController();
+  readonly confirmPasswordController = new TextController();
+  readonly homeNameController = new TextController();
+  readonly addressLine1Controller = new TextController();
+  readonly addressLine2Controller = new TextController();
+  readonly cityController = new TextController();
+  readonly zipCodeController = new TextController();
+
+  memberLimit = 4;
+
+  private get textControllers(): TextController[] {
+    return [
+      this.emailController,
+      this.passwordController,
+      this.nameController,
+      this.confirmPasswordController,
+      this.homeNameController,
+      this.addressLine1Controller,
+      this.addressLine2Controller,
+      this.cityController,
+      this.zipCodeController,
+    ];
+  }
+
+  /** Resets the flags and the forms (the create-home form calls it when it opens). */
+  initiate(): void {
+    this.isLoggingIn = false;
+    this.isRegistering = false;
+    this.isSendingResetLink = false;
+    this.showPassword = false;
+    this.showConfirmPassword = false;
+    this.isCreatingHome = false;
+    for (const controller of this.textControllers) controller.clear();
+    this.memberLimit = 4;
+    this.refresh();
+  }
+
+  /** The member limit of the create-home form (the ruler gives whole numbers). */
+  setMemberCount(value: number): void {
+    this.memberLimit = Math.trunc(value);
+    this.refresh();
+  }
+
+  /**
+   * Sends the create-home form. The new home goes into the session and the invite screen
+   * replaces every screen, so the form cannot be reached by going back. Empty fields are sent
+   * as empty texts: the server decides what a home needs.
+   */
+  async createNewHome(ctx: AppContext): Promise<void> {
+    this.isCreatingHome = true;
+    this.refresh();
+    try {
+      const reply = await Http.post(ctx, `${ApiConfig.apiPrefix}/home`, {
+        homeName: this.homeNameController.text.trim(),
+        homeAddress: {
+          addressLine1: this.addressLine1Controller.text.trim(),
+          addressLine2: this.addressLine2Controller.text.trim(),
+          city: this.cityController.text.trim(),
+          zipCode: this.zipCodeController.text.trim(),
+          country: 'Bangladesh',
+        },
+        memberLimit: Math.trunc(this.memberLimit),
+      });
+      if (reply?.success === true) {
+        const homeJson = reply.home;
+        if (!isJsonMap(homeJson)) throw new TypeError('"home" is not an object');
+        ctx.providers.currentSession.home = HomeModel.fromJson(homeJson);
+        if (ctx.mounted) void routeAndResetAllRoutes(ctx, 'InviteMember');
+      }
+    } catch (e) {
+      // A reply whose home cannot be read: the user stays on the form with his input.
+      debugLog(`createNewHome: unreadable reply: ${String(e)}`);
+    } finally {
+      this.isCreatingHome = false;
+      this.refresh();
+    }
+  }
+
+  private forgetPasswords(): void {
+    this.passwordController.clear();
+    this.confirmPasswordController.clear();
+  }
+
+  toggleShowPassword(): void {
+    this.showPassword = !this.showPassword;
+    this.refresh();
+  }
+
+  toggleShowConfirmPassword(): void {
+    this.showConfirmPassword = !this.showConfirmPassword;
+    this.refresh();
+  }
+
+  /**
+   * Keeps what a sign-in reply brings: both tokens, then the user; then the analytics event,
+   * the welcome and the next screen. A reply without a user only leaves its tokens.
+   */
+  private async storeSignInReply(ctx: AppContext, reply: HttpReply, kind: SignInKind) {
+    const accessToken = tokenOf(reply.accessToken);
+    if (accessToken !== null) {
+      await LocalSave.set(tokenKeys.accessToken, accessToken);
+      const refreshToken = tokenOf(reply.refreshToken);
+      if (refreshToken !== null) await LocalSave.set(tokenKeys.refreshToken, refreshToken);
+    }
+    const userJson = reply.user;
+    if (userJson === null || typeof userJson !== 'object' || Array.isArray(userJson)) return;
+    const user = UserModel.fromJson(userJson as Record<string, unknown>);
+    ctx.providers.currentSession.user = user;
+    // Signed in: the typed password has done its work and is not kept.
+    this.forgetPasswords();
+    if (kind === 'register') await Analytics.logSignUp(user.id);
+    else await Analytics.logSignIn(kind, user.id, user.userRole);
+    if (ctx.mounted) SnackBarMessage.success(ctx, `Welcome ${user.name ?? ''}`);
+    if (ctx.mounted) void routeAndResetAllRoutes(ctx, kind === 'register' ? 'Onboard' : 'Splash');
+  }
+
+  /** Sign-in with the e-mail address and password of the form. */
+  async login(ctx: AppContext): Promise<void> {
+    this.isLoggingIn = true;
+    this.refresh();
+    try {
+      const reply = await Http.post(
+        ctx,
+        `${ApiConfig.apiPrefix}/auth/login`,
+        {
+          email: this.emailController.text.trim(),
+          password: this.passwordController.text.trim(),
+        },
+        { ignoreAccessToken: true },
+      );
+      if (reply) await this.storeSignInReply(ctx, reply, 'password');
+    } catch (e) {
+      // A reply whose user cannot be read: the user stays where he is.
+      debugLog(`login: unreadable reply: ${String(e)}`);
+    } finally {
+      this.isLoggingIn = false;
+      this.refresh();
+    }
+  }
+
+  /** Registration with the sign-up form; the two passwords must agree. */
+  async register(ctx: AppContext): Promise<void> {
+    const password = this.passwordController.text.trim();
+    if (password !== this.confirmPasswordController.text.trim()) {
+      void AlertMessage.info(
+        ctx,
+        tr(ctx, "Password and Confirm Password doesn't match", 'পাসোয়ার্ড দুইটি মিলেনি'),
+      );
+      return;
+    }
+    this.isRegistering = true;
+    this.refresh();
+    try {
+      const reply = await Http.post(
+        ctx,
+        `${ApiConfig.apiPrefix}/auth/register`,
+        {
+          name: this.nameController.text.trim(),
+          email: this.emailController.text.trim(),
+          password,
+        },
+        { ignoreAccessToken: true },
+      );
+      if (reply) await this.storeSignInReply(ctx, reply, 'register');
+    } catch (e) {
+      debugLog(`register: unreadable reply: ${String(e)}`);
+    } finally {
+      this.isRegistering = false;
+      this.refresh();
+    }
+  }
+
+  /**
+   * Google sign-in: the account chooser (every time), the Firebase sign-in with that account's
+   * credential, then the Firebase ID token to the server. Closing the chooser ends it quietly.
+   */
+  async signInWithGoogle(ctx: AppContext): Promise<void> {
+    try {
+      const account = await GoogleSignInService.chooseAccount();
+      if (!account) return;
+      const idToken = await GoogleSignInService.firebaseIdToken(account);
+      if (!idToken) return;
+      const reply = await Http.post(
+        ctx,
+        `${ApiConfig.apiPrefix}/auth/google`,
+        { idToken },
+        { ignoreAccessToken: true },
+      );
+      if (reply) await this.storeSignInReply(ctx, reply, 'google');
+    } catch (e) {
+      if (!ctx.mounted) return;
+      const text = failureText(e);
+      void AlertMessage.error(
+        ctx,
+        text.includes('ClientException')
+          ? 'Failed to sign in with Google. Please try again.'
+          : `Failed to sign in with Google: ${text}`,
+      );
+    }
+  }
+
+  /**
+   * Sign in with Apple, asking for the e-mail address and the full name. The Android build
+   * passes no web-authentication options, so the request fails there and the user is told.
+   */
+  async signInWithApple(ctx: AppContext): Promise<void> {
+    try {
+      await AppleSignInService.requestCredential();
+      // The server has no Apple sign-in: a credential (on a platform that gives one) ends here.
+      debugLog('Sign in with Apple gave a credential; there is no server sign-in for it');
+    } catch (e) {
+      if (ctx.mounted) {
+        void AlertMessage.error(ctx, `Failed to sign in with Apple: ${failureText(e)}`);
+      }
+    }
+  }
+
+  /** Asks the server to send a password-reset link to the form's e-mail address. */
+  async forgotPassword(ctx: AppContext): Promise<void> {
+    this.isSendingResetLink = true;
+    this.refresh();
+    try {
+      const reply = await Http.post(ctx, `${ApiConfig.apiPrefix}/auth/forgot-password`, {
+        email: this.emailController.text.trim(),
+      });
+      if (reply?.success === true && ctx.mounted) {
+        const message =
+          typeof reply.message === 'string' && reply.message.trim() !== ''
+            ? reply.message
+            : 'Password reset link has been sent to your email.';
+        void AlertMessage.success(ctx, message);
+      }
+    } finally {
+      this.isSendingResetLink = false;
+      this.refresh();
+    }
+  }
+
+  /** Asks whether to sign out; "Yes" (the cancel side) signs out, "No" only closes. */
+  logOut(ctx: AppContext): void {
+    if (!ctx.mounted) return;
+    void AlertMessage.warning(ctx, tr(ctx, 'Are you sure?', 'আপনি কি নিশ্চিত?'), {
+      title: tr(ctx, 'Logout', 'লগআউট'),
+      cancelBtnText: tr(ctx, 'Yes', 'হ্যাঁ'),
+      confirmBtnText: tr(ctx, 'No', 'না'),
+      onNoTap: () => {
+        routeBack(ctx);
+        void this.signOut(ctx);
+      },
+    });
+  }
+
+  /**
+   * Ends the session: the sign-in screen first, then the session is emptied, the push token
+   * taken back and the server told; the tokens are removed last.
+   */
+  async signOut(ctx: AppContext): Promise<void> {
+    this.isSigningOut = true;
+    try {
+      void routeAndResetAllRoutes(ctx, 'SignIn');
+      const session = ctx.providers.currentSession;
+      session.user = null;
+      session.home = null;
+      // The next person at the sign-in screen must not find the last password in its field.
+      this.forgetPasswords();
+      this.refresh();
+      await ctx.providers.home.unRegisterFCMToken(signOutContext(ctx));
+      const refreshToken = await LocalSave.get(tokenKeys.refreshToken);
+      await Http.post(ctx, `${ApiConfig.apiPrefix}/auth/logout`, { refreshToken });
+      await LocalSave.remove(tokenKeys.accessToken);
+      await LocalSave.remove(tokenKeys.refreshToken);
+      this.refresh();
+    } finally {
+      this.isSigningOut = false;
+    }
+  }
+
+  /**
+   * Sends the stored refresh token for a new access token, stores only the access token and
+   * opens the home screen on top of the current ones. One renewal at a time: a call made
+   * while one runs waits for that one, so several requests that fail together with 405 send
+   * one refresh and open the home screen once.
+   */
+  refreshToken(ctx: AppContext): Promise<void> {
+    if (this.isSigningOut) return Promise.resolve();
+    const running = this.runningRefresh;
+    if (running) {
+      running.contexts.push(ctx);
+      return running.done;
+    }
+    const contexts = [ctx];
+    const done = this.renewAccessToken(contexts).finally(() => {
+      if (this.runningRefresh?.done === done) this.runningRefresh = null;
+    });
+    this.runningRefresh = { done, contexts };
+    return done;
+  }
+
+  /** Settles when the token renewal under way, if there is one, has ended. */
+  tokenRenewal(): Promise<void> {
+    return this.runningRefresh?.done.catch(() => {}) ?? Promise.resolve();
+  }
+
+  private async renewAccessToken(contexts: AppContext[]): Promise<void> {
+    const refreshToken = (await LocalSave.get(tokenKeys.refreshToken)) ?? '';
+    const reply = await Http.post(
+      contexts[0],
+      `${ApiConfig.apiPrefix}/auth/refresh`,
+      { refreshToken },
+      { ignoreAccessToken: true },
+    );
+    const accessToken = tokenOf(reply?.accessToken);
+    if (accessToken === null) return;
+    // The stored refresh token stays as it is, even when the reply carries a new one.
+    await LocalSave.set(tokenKeys.accessToken, accessToken);
+    const shown = contexts.find((c) => c.mounted);
+    // Not awaited: the promise settles only when the home screen is closed again.
+    if (shown) void route(shown, 'Home');
+  }
+}

@@ -1,0 +1,109 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { tr } from '../../l10n/localizations';
+import { useAppContext, useProviders, useWatch } from '../../provider/app_context';
+import { routeBack } from '../../service/page_navigation';
+import { AuthScreenFooter } from '../../widget/auth/auth_screen_footer';
+import { OrDivider } from '../../widget/auth/or_divider';
+import { SocialLoginButtons } from '../../widget/auth/social_login_buttons';
+import { ActionButton, InfoTextButton } from '../../widget/buttons';
+import { Heading } from '../../widget/heading';
+import { ThemeAppBar } from '../../widget/scaffold';
+import { ThemeTextField } from '../../widget/theme_text_field';
+
+/** Registration with name, e-mail and a password typed twice, or with Google or Apple. */
+export function SignUp() {
+  const ctx = useAppContext();
+  const auth = useWatch(useProviders().auth);
+  const filled = [
+    auth.nameController,
+    auth.emailController,
+    auth.passwordController,
+    auth.confirmPasswordController,
+  ].every((c) => c.text.trim() !== '');
+  const announce = () => auth.refresh();
+  return (
+    <View style={[styles.page, { backgroundColor: ctx.theme.colors.surface }]} testID="sign-up">
+      {ThemeAppBar.transparent(ctx, { hideTitle: true })}
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {Heading.title(ctx, tr(ctx, 'Sign Up', 'সাইন আপ'))}
+        <View style={styles.gap} />
+        <SocialLoginButtons delay={2} />
+        <OrDivider delay={2} />
+        <ThemeTextField
+          delay={2}
+          label={tr(ctx, 'Your Full Name', 'আপনার পুরো নাম')}
+          labelAsHint
+          controller={auth.nameController}
+          keyboardType="name"
+          maxLines={1}
+          autofillHints={['name']}
+          textInputAction="next"
+          autofocus
+          onChanged={announce}
+          testID="sign-up-name"
+        />
+        <ThemeTextField
+          delay={3}
+          label={tr(ctx, 'Your Email', 'আপনার ইমেইল')}
+          labelAsHint
+          controller={auth.emailController}
+          keyboardType="emailAddress"
+          maxLines={1}
+          autofillHints={['email']}
+          textInputAction="next"
+          onChanged={announce}
+          testID="sign-up-email"
+        />
+        <ThemeTextField
+          delay={3}
+          label={tr(ctx, 'Password', 'পাসওয়ার্ড')}
+          labelAsHint
+          controller={auth.passwordController}
+          isPassword
+          showPassword={auth.showPassword}
+          onTogglePassword={() => auth.toggleShowPassword()}
+          autofillHints={['password']}
+          textInputAction="send"
+          onChanged={announce}
+          testID="sign-up-password"
+        />
+        <ThemeTextField
+          delay={3}
+          label={tr(ctx, 'Confirm Password', 'পাসওয়ার্ড নিশ্চিত করুন')}
+          labelAsHint
+          controller={auth.confirmPasswordController}
+          isPassword
+          showPassword={auth.showConfirmPassword}
+          onTogglePassword={() => auth.toggleShowConfirmPassword()}
+          autofillHints={['password']}
+          textInputAction="send"
+          onChanged={announce}
+          testID="sign-up-confirm-password"
+        />
+        <ActionButton
+          delay={4}
+          title={tr(ctx, 'Register', 'রেজিস্টার')}
+          onTap={() => void auth.register(ctx)}
+          isSecondary={false}
+          isLoading={auth.isRegistering}
+          showBorder={false}
+          isDisabled={!filled}
+          testID="register-button"
+        />
+        <InfoTextButton
+          text="Already have an account"
+          linkText="Sign in now"
+          onTap={() => routeBack(ctx)}
+          testID="sign-in-now-link"
+        />
+        <AuthScreenFooter />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flexGrow: 1, paddingBottom: 16 },
+  gap: { height: 16 },
+});

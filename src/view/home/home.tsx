@@ -1,0 +1,93 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { BackHandler, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import Animated, { LinearTransition } from 'react-native-reanimated';
+import { useAppContext, useProviders, useWatch } from '../../provider/app_context';
+import { Gap } from '../../theme/gap';
+import { animationDuration } from '../../widget/animations';
+import { BannerCarousel } from '../../widget/home/banner_carousel';
+import { Greetings } from '../../widget/home/greetings';
+import { HomeAppBar } from '../../widget/home/home_app_bar';
+import { MainMenuSection } from '../../widget/home/main_menu_section';
+import { SummeryData } from '../../widget/home/summery_data';
+
+const sizeChange = LinearTransition.duration(animationDuration);
+
+/**
+ * The main screen of a member of a home: his greeting, the summary cards, the main menu and
+ * the banners. Opening it (and pulling it down) loads the session afresh.
+ */
+export function Home() {
+  const ctx = useAppContext();
+  const providers = useProviders();
+  const home = useWatch(providers.home);
+  useWatch(providers.currentSession);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    void home.initiate(ctx);
+  }, [home, ctx]);
+
+  // The back button never leaves this screen by itself: twice within 2 s asks to exit.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        home.onPopInvokedWithResult(ctx, false);
+        return true;
+      });
+      return () => subscription.remove();
+    }, [home, ctx]),
+  );
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await home.initiate(ctx);
+    } finally {
+      if (ctx.mounted) setRefreshing(false);
+    }
+  }, [home, ctx]);
+
+  const c = ctx.theme.colors;
+  return (
+    <View style={[styles.screen, { backgroundColor: c.surface }]} testID="home">
+      <HomeAppBar />
+      <ScrollView
+        style={styles.screen}
+        contentContainerStyle={styles.list}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void onRefresh()}
+            colors={[c.primary]}
+            tintColor={c.primary}
+            progressBackgroundColor={c.surfaceContainerLowest}
+          />
+        }
+        testID="home-list"
+      >
+        <Animated.View layout={sizeChange}>
+          <Greetings />
+        </Animated.View>
+        <Gap.gy4 />
+        <Animated.View layout={sizeChange}>
+          <SummeryData />
+        </Animated.View>
+        <Gap.gy4 />
+        <Animated.View layout={sizeChange}>
+          <MainMenuSection />
+        </Animated.View>
+        <Animated.View layout={sizeChange}>
+          <BannerCarousel />
+        </Animated.View>
+        <Gap.gy6 />
+        <Gap.gy6 />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { paddingVertical: 8 },
+});

@@ -1,0 +1,59 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
+import { FeatureCardType } from '../../constant/enum';
+import { useAppContext, useProviders, useWatch } from '../../provider/app_context';
+import { Gap } from '../../theme/gap';
+import { ThemePadding } from '../../theme/padding';
+import { FeatureCard } from '../../widget/home/feature_card';
+import { MenuIcon } from '../../widget/home/menu_icon';
+import { paddingOf } from '../../widget/insets';
+import { ResponsiveListView } from '../../widget/responsive_list_view';
+import { ScaffoldWithAppBarNList } from '../../widget/scaffold';
+import type { RootStackParamList } from '../route_list';
+
+function AverageMealCostCard() {
+  const session = useWatch(useProviders().currentSession);
+  return (
+    <View style={styles.card}>
+      <FeatureCard
+        title="Avg. Cost Per Meal"
+        value={session.averageMealCost ?? 0}
+        type={FeatureCardType.myBalance}
+        index={0}
+        testID="average-meal-cost-card"
+      />
+    </View>
+  );
+}
+
+/** The entries of one main-menu section as tiles; each tap is recorded. */
+export function SubMenu({ route }: NativeStackScreenProps<RootStackParamList, 'SubMenu'>) {
+  useAppContext();
+  const entries = route.params?.entries ?? [];
+  const showAverageMealCost = route.params?.showAverageMealCost === true;
+  return (
+    <ScaffoldWithAppBarNList title={entries[0]?.section ?? ''} testID="sub-menu">
+      {showAverageMealCost ? <AverageMealCostCard key="average" /> : null}
+      {showAverageMealCost ? <Gap.gy4 key="average-gap" /> : null}
+      <ResponsiveListView key="entries" minTwoColumns={false} testID="sub-menu-grid">
+        {entries.map((entry, k) => (
+          <MenuIcon
+            key={`${k}-${entry.title}`}
+            title={entry.title}
+            imageAssetPath={entry.imageAssetPath}
+            index={k}
+            to={entry.directRoute ? entry.to : null}
+            onTapAction={entry.directRoute ? null : entry.onTapAction}
+            logTap
+            testID={`sub-menu-tile-${k}`}
+          />
+        ))}
+      </ResponsiveListView>
+      <Gap.gy6 key="end" />
+    </ScaffoldWithAppBarNList>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { ...paddingOf(ThemePadding.px4) },
+});

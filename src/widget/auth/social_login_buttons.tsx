@@ -1,0 +1,87 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useAppContext, useProviders } from '../../provider/app_context';
+import { ThemeBorderRadius } from '../../theme/radius';
+import { fadeInLeft, fadeInRight } from '../animations';
+import { AppText } from '../app_text';
+import { InkWell } from '../hyperlink';
+import { AppleMark, GoogleMark } from './brand_marks';
+
+function BrandButton({
+  mark,
+  title,
+  onTap,
+  testID,
+}: {
+  mark: ReactNode;
+  title: string;
+  onTap: () => void;
+  testID: string;
+}) {
+  const ctx = useAppContext();
+  const c = ctx.theme.colors;
+  return (
+    <InkWell
+      onPress={onTap}
+      borderRadius={ThemeBorderRadius.r2}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID={testID}
+      style={[
+        styles.button,
+        { backgroundColor: c.surfaceContainerLowest, borderColor: c.outlineVariant },
+      ]}
+    >
+      <View style={styles.content}>
+        {mark}
+        <AppText style={[styles.title, { color: c.onSurface }]}>{title}</AppText>
+      </View>
+    </InkWell>
+  );
+}
+
+/** Google and Apple sign-in, side by side; always enabled. */
+export function SocialLoginButtons({ delay }: { delay: number }) {
+  const ctx = useAppContext();
+  const auth = useProviders().auth;
+  return (
+    <View style={styles.row}>
+      {fadeInLeft(
+        <BrandButton
+          mark={<GoogleMark size={20} />}
+          title="Google"
+          onTap={() => void auth.signInWithGoogle(ctx)}
+          testID="google-sign-in"
+        />,
+        delay,
+        styles.half,
+      )}
+      <View style={styles.gap} />
+      {fadeInRight(
+        <BrandButton
+          mark={<AppleMark size={20} color={ctx.theme.colors.onSurface} />}
+          title="Apple"
+          onTap={() => void auth.signInWithApple(ctx)}
+          testID="apple-sign-in"
+        />,
+        delay,
+        styles.half,
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingHorizontal: 16 },
+  half: { flex: 1 },
+  gap: { width: 12 },
+  button: { height: 48, borderWidth: 1, justifyContent: 'center' },
+  content: {
+    flexGrow: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+  },
+  title: { fontSize: 16, fontWeight: '600' },
+});
