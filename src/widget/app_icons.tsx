@@ -4,14 +4,15 @@ import Svg, { Circle, G, Line, Mask, Path, Polyline, Rect } from 'react-native-s
 /** An icon as the kit's components take it: drawn at the size and colour they give. */
 export type AppIconSource = (props: { size: number; color: string }) => ReactNode;
 
-interface GlyphProps {
+export interface GlyphProps {
   size: number;
   color: string;
+  strokeWidth?: number;
   children: ReactNode;
 }
 
-/** A 24-unit stroked glyph. */
-function Glyph({ size, color, children }: GlyphProps) {
+/** A 24-unit stroked glyph: every line icon of the app is drawn in one. */
+export function Glyph({ size, color, strokeWidth = 2, children }: GlyphProps) {
   return (
     <Svg
       width={size}
@@ -19,7 +20,7 @@ function Glyph({ size, color, children }: GlyphProps) {
       viewBox="0 0 24 24"
       fill="none"
       stroke={color}
-      strokeWidth={2}
+      strokeWidth={strokeWidth}
       strokeLinecap="round"
       strokeLinejoin="round"
     >

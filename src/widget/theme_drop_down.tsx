@@ -11,7 +11,8 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import Svg, { Circle, Line, Polyline } from 'react-native-svg';
+import { Circle, Line, Polyline } from 'react-native-svg';
+import { Glyph } from './app_icons';
 import { Constant } from '../constant/constant';
 import { tr } from '../l10n/localizations';
 import type { AppContext } from '../provider/app_context';
@@ -128,41 +129,38 @@ export function filterDropDownItems(
 // ---------------------------------------------------------------------------------------------
 // Look
 
-function Glyph({ size, color, children }: { size: number; color: string; children: ReactNode }) {
-  return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={2.2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
-      {children}
-    </Svg>
-  );
-}
+const DropDownGlyph = ({
+  size,
+  color,
+  children,
+}: {
+  size: number;
+  color: string;
+  children: ReactNode;
+}) => (
+  <Glyph size={size} color={color} strokeWidth={2.2}>
+    {children}
+  </Glyph>
+);
 
 const ClearIcon = ({ size, color }: { size: number; color: string }) => (
-  <Glyph size={size} color={color}>
+  <DropDownGlyph size={size} color={color}>
     <Line x1="6" y1="6" x2="18" y2="18" />
     <Line x1="18" y1="6" x2="6" y2="18" />
-  </Glyph>
+  </DropDownGlyph>
 );
 
 const ChevronDownIcon = ({ size, color }: { size: number; color: string }) => (
-  <Glyph size={size} color={color}>
+  <DropDownGlyph size={size} color={color}>
     <Polyline points="5,9 12,16 19,9" />
-  </Glyph>
+  </DropDownGlyph>
 );
 
 const SearchIcon = ({ size, color }: { size: number; color: string }) => (
-  <Glyph size={size} color={color}>
+  <DropDownGlyph size={size} color={color}>
     <Circle cx="10.5" cy="10.5" r="6.5" />
     <Line x1="15.5" y1="15.5" x2="20" y2="20" />
-  </Glyph>
+  </DropDownGlyph>
 );
 
 export interface ThemeDropDownMapProps {

@@ -8,7 +8,7 @@ import {
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
-import Svg, { Line, Path, Rect } from 'react-native-svg';
+import { Line, Path, Rect } from 'react-native-svg';
 import { tr } from '../l10n/localizations';
 import { useAppTheme, useTexts } from '../provider/app_context';
 import type { TextController } from '../provider/text_controller';
@@ -18,7 +18,7 @@ import { themeFont } from '../theme/font';
 import { ThemePadding } from '../theme/padding';
 import { ThemeBorderRadius } from '../theme/radius';
 import { fadeInUp } from './animations';
-import { AppIcons } from './app_icons';
+import { AppIcons, Glyph } from './app_icons';
 import { AppText } from './app_text';
 import { InkWell } from './hyperlink';
 import { paddingOf, type EdgeInsets } from './insets';
@@ -151,41 +151,23 @@ function useController(controller: TextController): string {
 
 function EyeOff({ size, color }: { size: number; color: string }) {
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
+    <Glyph size={size} color={color}>
       <Path d="M10.6 5.1A10 10 0 0 1 12 5c4 0 7.5 2.5 10 7a17 17 0 0 1-2.6 3.5" />
       <Path d="M6.6 6.6C4.7 7.8 3.2 9.6 2 12c2.5 4.5 6 7 10 7a9.6 9.6 0 0 0 5.4-1.6" />
       <Path d="M9.9 9.9a3 3 0 0 0 4.2 4.2" />
       <Line x1="3" y1="3" x2="21" y2="21" />
-    </Svg>
+    </Glyph>
   );
 }
 
 function CalendarMark({ size, color }: { size: number; color: string }) {
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
+    <Glyph size={size} color={color}>
       <Rect x="3" y="5" width="18" height="16" rx="2" />
       <Line x1="3" y1="10" x2="21" y2="10" />
       <Line x1="8" y1="3" x2="8" y2="7" />
       <Line x1="16" y1="3" x2="16" y2="7" />
-    </Svg>
+    </Glyph>
   );
 }
 

@@ -17,24 +17,16 @@ import { useAppContext, useProviders, useWatch } from '../../provider/app_contex
 import { openInExternalBrowser } from '../../service/global_function';
 import { fadeInLeft, fadeInRight, fadeInUp } from '../animations';
 import { AppText } from '../app_text';
+import { Glyph } from '../app_icons';
 import { InkWell } from '../hyperlink';
 
-type Glyph = (props: { size: number; color: string }) => ReactNode;
+type MenuGlyph = (props: { size: number; color: string }) => ReactNode;
 
-function stroked(children: ReactNode): Glyph {
+function stroked(children: ReactNode): MenuGlyph {
   const Drawn = ({ size, color }: { size: number; color: string }) => (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
+    <Glyph size={size} color={color}>
       {children}
-    </Svg>
+    </Glyph>
   );
   return Drawn;
 }
@@ -75,14 +67,14 @@ export const homeMenuIcons = {
       <Circle cx="12" cy="18.5" r="2" />
     </Svg>
   ),
-} satisfies Record<string, Glyph>;
+} satisfies Record<string, MenuGlyph>;
 
 export type HomeMenuValue = 'profile' | 'settings' | 'about' | 'privacy';
 
 export interface HomeMenuItem {
   value: HomeMenuValue;
   label: string;
-  icon: Glyph;
+  icon: MenuGlyph;
 }
 
 /** The four entries of the home screen's pop-up menu, in order. */
