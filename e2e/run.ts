@@ -11,13 +11,13 @@ import { startStaticServer } from './static_server';
 const root = resolve(__dirname, '..');
 const stubPort = Number(process.env.STUB_PORT ?? 8787);
 const appPort = Number(process.env.E2E_APP_PORT ?? 8790);
-const distDir = join(root, 'dist');
+const distDir = resolve(root, process.env.E2E_DIST_DIR ?? 'dist');
 
 async function main(): Promise<number> {
   if (!process.env.E2E_SKIP_EXPORT || !existsSync(join(distDir, 'index.html'))) {
     const exported = spawnSync(
       'npx',
-      ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'],
+      ['expo', 'export', '-p', 'web', '--output-dir', distDir, '--clear'],
       {
         cwd: root,
         stdio: 'inherit',
