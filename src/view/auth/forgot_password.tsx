@@ -1,7 +1,13 @@
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { appAsset } from '../../constant/assets';
-import { useAppContext, useProviders, useWatch } from '../../provider/app_context';
+import {
+  useAppContext,
+  useProviders,
+  useSelect,
+  type AppContext,
+} from '../../provider/app_context';
+import type { ProviderAuth } from '../../provider/pr_auth';
 import { fadeInDown } from '../../widget/animations';
 import { HelpFooter } from '../../widget/auth/help_footer';
 import { ActionButton } from '../../widget/buttons';
@@ -14,8 +20,8 @@ export const forgotPasswordBanner = 'assets/ui/forgot_pass_banner.svg';
 /** Asks the server to send a password-reset link to an e-mail address. */
 export function ForgotPassword() {
   const ctx = useAppContext();
-  const auth = useWatch(useProviders().auth);
-  const looksLikeEmail = auth.emailController.text.trim().includes('@');
+  // Read without watching: only the button follows the holder's state.
+  const auth = useProviders().auth;
   return (
     <View
       style={[styles.page, { backgroundColor: ctx.theme.colors.surface }]}
@@ -45,19 +51,28 @@ export function ForgotPassword() {
           onChanged={() => auth.refresh()}
           testID="forgot-password-email"
         />
-        <ActionButton
-          delay={4}
-          title="Reset Password"
-          onTap={() => void auth.forgotPassword(ctx)}
-          isSecondary
-          isLoading={auth.isSendingResetLink}
-          showBorder={false}
-          isDisabled={!looksLikeEmail}
-          testID="reset-password-button"
-        />
+        <ResetPasswordButton ctx={ctx} auth={auth} />
         <HelpFooter />
       </ScrollView>
     </View>
+  );
+}
+
+/** "Reset Password": enabled once the address has an "@", busy while the request runs. */
+function ResetPasswordButton({ ctx, auth }: { ctx: AppContext; auth: ProviderAuth }) {
+  const isSending = useSelect(auth, (a) => a.isSendingResetLink);
+  const looksLikeEmail = useSelect(auth, (a) => a.emailController.text.trim().includes('@'));
+  return (
+    <ActionButton
+      delay={4}
+      title="Reset Password"
+      onTap={() => void auth.forgotPassword(ctx)}
+      isSecondary
+      isLoading={isSending}
+      showBorder={false}
+      isDisabled={!looksLikeEmail}
+      testID="reset-password-button"
+    />
   );
 }
 

@@ -3,7 +3,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appAsset } from '../../constant/assets';
 import { tr } from '../../l10n/localizations';
-import { useAppContext, useProviders, useWatch } from '../../provider/app_context';
+import {
+  useAppContext,
+  useProviders,
+  useSelect,
+  type AppContext,
+} from '../../provider/app_context';
+import type { ProviderAuth } from '../../provider/pr_auth';
 import { route } from '../../service/page_navigation';
 import { fadeInDown, fadeInUp } from '../../widget/animations';
 import { AppText } from '../../widget/app_text';
@@ -20,10 +26,9 @@ export const loginBanner = 'assets/ui/login_banner.svg';
 /** Sign-in with e-mail and password, or with Google or Apple. */
 export function SignIn() {
   const ctx = useAppContext();
-  const auth = useWatch(useProviders().auth);
+  // Read without watching: only the parts below that show the holder's state follow it.
+  const auth = useProviders().auth;
   const insets = useSafeAreaInsets();
-  const email = auth.emailController.text.trim();
-  const password = auth.passwordController.text.trim();
   const announce = () => auth.refresh();
   return (
     <ScrollView
@@ -56,19 +61,7 @@ export function SignIn() {
         onChanged={announce}
         testID="sign-in-email"
       />
-      <ThemeTextField
-        delay={3}
-        label="Password"
-        labelAsHint
-        controller={auth.passwordController}
-        isPassword
-        showPassword={auth.showPassword}
-        onTogglePassword={() => auth.toggleShowPassword()}
-        autofillHints={['password']}
-        textInputAction="send"
-        onChanged={announce}
-        testID="sign-in-password"
-      />
+      <PasswordField auth={auth} onChanged={announce} />
       {fadeInUp(
         <View style={styles.forgot}>
           <InkWell
@@ -83,16 +76,7 @@ export function SignIn() {
         </View>,
         3,
       )}
-      <ActionButton
-        delay={4}
-        title={tr(ctx, 'Login', 'লগইন')}
-        onTap={() => void auth.login(ctx)}
-        isSecondary={false}
-        isLoading={auth.isLoggingIn}
-        showBorder={false}
-        isDisabled={email === '' || password === ''}
-        testID="login-button"
-      />
+      <LoginButton ctx={ctx} auth={auth} />
       <OrDivider delay={5} />
       <SocialLoginButtons delay={6} />
       <View style={styles.gap} />
@@ -104,6 +88,47 @@ export function SignIn() {
       />
       <AuthScreenFooter />
     </ScrollView>
+  );
+}
+
+/** The password field, which follows the show/hide flag. */
+function PasswordField({ auth, onChanged }: { auth: ProviderAuth; onChanged: () => void }) {
+  const showPassword = useSelect(auth, (a) => a.showPassword);
+  return (
+    <ThemeTextField
+      delay={3}
+      label="Password"
+      labelAsHint
+      controller={auth.passwordController}
+      isPassword
+      showPassword={showPassword}
+      onTogglePassword={() => auth.toggleShowPassword()}
+      autofillHints={['password']}
+      textInputAction="send"
+      onChanged={onChanged}
+      testID="sign-in-password"
+    />
+  );
+}
+
+/** "Login": enabled once both fields hold more than blanks, busy while the sign-in runs. */
+function LoginButton({ ctx, auth }: { ctx: AppContext; auth: ProviderAuth }) {
+  const isLoggingIn = useSelect(auth, (a) => a.isLoggingIn);
+  const filled = useSelect(
+    auth,
+    (a) => a.emailController.text.trim() !== '' && a.passwordController.text.trim() !== '',
+  );
+  return (
+    <ActionButton
+      delay={4}
+      title={tr(ctx, 'Login', 'লগইন')}
+      onTap={() => void auth.login(ctx)}
+      isSecondary={false}
+      isLoading={isLoggingIn}
+      showBorder={false}
+      isDisabled={!filled}
+      testID="login-button"
+    />
   );
 }
 

@@ -1,6 +1,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { tr } from '../../l10n/localizations';
-import { useAppContext, useProviders, useWatch } from '../../provider/app_context';
+import {
+  useAppContext,
+  useProviders,
+  useSelect,
+  type AppContext,
+} from '../../provider/app_context';
+import type { ProviderAuth } from '../../provider/pr_auth';
 import { routeBack } from '../../service/page_navigation';
 import { AuthScreenFooter } from '../../widget/auth/auth_screen_footer';
 import { OrDivider } from '../../widget/auth/or_divider';
@@ -13,13 +19,8 @@ import { ThemeTextField } from '../../widget/theme_text_field';
 /** Registration with name, e-mail and a password typed twice, or with Google or Apple. */
 export function SignUp() {
   const ctx = useAppContext();
-  const auth = useWatch(useProviders().auth);
-  const filled = [
-    auth.nameController,
-    auth.emailController,
-    auth.passwordController,
-    auth.confirmPasswordController,
-  ].every((c) => c.text.trim() !== '');
+  // Read without watching: only the parts below that show the holder's state follow it.
+  const auth = useProviders().auth;
   const announce = () => auth.refresh();
   return (
     <View style={[styles.page, { backgroundColor: ctx.theme.colors.surface }]} testID="sign-up">
@@ -54,42 +55,9 @@ export function SignUp() {
           onChanged={announce}
           testID="sign-up-email"
         />
-        <ThemeTextField
-          delay={3}
-          label={tr(ctx, 'Password', 'পাসওয়ার্ড')}
-          labelAsHint
-          controller={auth.passwordController}
-          isPassword
-          showPassword={auth.showPassword}
-          onTogglePassword={() => auth.toggleShowPassword()}
-          autofillHints={['password']}
-          textInputAction="send"
-          onChanged={announce}
-          testID="sign-up-password"
-        />
-        <ThemeTextField
-          delay={3}
-          label={tr(ctx, 'Confirm Password', 'পাসওয়ার্ড নিশ্চিত করুন')}
-          labelAsHint
-          controller={auth.confirmPasswordController}
-          isPassword
-          showPassword={auth.showConfirmPassword}
-          onTogglePassword={() => auth.toggleShowConfirmPassword()}
-          autofillHints={['password']}
-          textInputAction="send"
-          onChanged={announce}
-          testID="sign-up-confirm-password"
-        />
-        <ActionButton
-          delay={4}
-          title={tr(ctx, 'Register', 'রেজিস্টার')}
-          onTap={() => void auth.register(ctx)}
-          isSecondary={false}
-          isLoading={auth.isRegistering}
-          showBorder={false}
-          isDisabled={!filled}
-          testID="register-button"
-        />
+        <PasswordField ctx={ctx} auth={auth} onChanged={announce} />
+        <ConfirmPasswordField ctx={ctx} auth={auth} onChanged={announce} />
+        <RegisterButton ctx={ctx} auth={auth} />
         <InfoTextButton
           text="Already have an account"
           linkText="Sign in now"
@@ -99,6 +67,73 @@ export function SignUp() {
         <AuthScreenFooter />
       </ScrollView>
     </View>
+  );
+}
+
+interface PartProps {
+  ctx: AppContext;
+  auth: ProviderAuth;
+}
+
+/** The password field, which follows its show/hide flag. */
+function PasswordField({ ctx, auth, onChanged }: PartProps & { onChanged: () => void }) {
+  const showPassword = useSelect(auth, (a) => a.showPassword);
+  return (
+    <ThemeTextField
+      delay={3}
+      label={tr(ctx, 'Password', 'পাসওয়ার্ড')}
+      labelAsHint
+      controller={auth.passwordController}
+      isPassword
+      showPassword={showPassword}
+      onTogglePassword={() => auth.toggleShowPassword()}
+      autofillHints={['password']}
+      textInputAction="send"
+      onChanged={onChanged}
+      testID="sign-up-password"
+    />
+  );
+}
+
+/** The repeated password, with a show/hide flag of its own. */
+function ConfirmPasswordField({ ctx, auth, onChanged }: PartProps & { onChanged: () => void }) {
+  const showPassword = useSelect(auth, (a) => a.showConfirmPassword);
+  return (
+    <ThemeTextField
+      delay={3}
+      label={tr(ctx, 'Confirm Password', 'পাসওয়ার্ড নিশ্চিত করুন')}
+      labelAsHint
+      controller={auth.confirmPasswordController}
+      isPassword
+      showPassword={showPassword}
+      onTogglePassword={() => auth.toggleShowConfirmPassword()}
+      autofillHints={['password']}
+      textInputAction="send"
+      onChanged={onChanged}
+      testID="sign-up-confirm-password"
+    />
+  );
+}
+
+/** "Register": enabled once all four fields hold more than blanks, busy while it runs. */
+function RegisterButton({ ctx, auth }: PartProps) {
+  const isRegistering = useSelect(auth, (a) => a.isRegistering);
+  const filled = useSelect(auth, (a) =>
+    [a.nameController, a.emailController, a.passwordController, a.confirmPasswordController].every(
+      (c) => c.text.trim() !== '',
+    ),
+  );
+  return (
+    <ActionButton
+      delay={4}
+      title={tr(ctx, 'Register', 'রেজিস্টার')}
+      onTap={() => void auth.register(ctx)}
+      isSecondary={false}
+      isLoading={isRegistering}
+      showBorder={false}
+      isDisabled={!filled}
+      testID="register-button"
+    />
   );
 }
 

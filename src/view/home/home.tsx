@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { BackHandler, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { LinearTransition } from 'react-native-reanimated';
-import { useAppContext, useProviders, useWatch } from '../../provider/app_context';
+import { useAppContext, useProviders } from '../../provider/app_context';
 import { Gap } from '../../theme/gap';
 import { animationDuration } from '../../widget/animations';
 import { BannerCarousel } from '../../widget/home/banner_carousel';
@@ -20,8 +20,8 @@ const sizeChange = LinearTransition.duration(animationDuration);
 export function Home() {
   const ctx = useAppContext();
   const providers = useProviders();
-  const home = useWatch(providers.home);
-  useWatch(providers.currentSession);
+  // Read without watching: each part below follows the part of the session it shows.
+  const home = providers.home;
   const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
@@ -66,26 +66,35 @@ export function Home() {
         }
         testID="home-list"
       >
-        <Animated.View layout={sizeChange}>
-          <Greetings />
-        </Animated.View>
-        <Gap.gy4 />
-        <Animated.View layout={sizeChange}>
-          <SummeryData />
-        </Animated.View>
-        <Gap.gy4 />
-        <Animated.View layout={sizeChange}>
-          <MainMenuSection />
-        </Animated.View>
-        <Animated.View layout={sizeChange}>
-          <BannerCarousel />
-        </Animated.View>
-        <Gap.gy6 />
-        <Gap.gy6 />
+        <HomeSections />
       </ScrollView>
     </View>
   );
 }
+
+/** The list's content; kept as it is while only the pull-down spinner changes. */
+const HomeSections = memo(function HomeSections() {
+  return (
+    <>
+      <Animated.View layout={sizeChange}>
+        <Greetings />
+      </Animated.View>
+      <Gap.gy4 />
+      <Animated.View layout={sizeChange}>
+        <SummeryData />
+      </Animated.View>
+      <Gap.gy4 />
+      <Animated.View layout={sizeChange}>
+        <MainMenuSection />
+      </Animated.View>
+      <Animated.View layout={sizeChange}>
+        <BannerCarousel />
+      </Animated.View>
+      <Gap.gy6 />
+      <Gap.gy6 />
+    </>
+  );
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

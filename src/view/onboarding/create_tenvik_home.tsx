@@ -2,7 +2,13 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tr } from '../../l10n/localizations';
-import { useAppContext, useProviders, useWatch } from '../../provider/app_context';
+import {
+  useAppContext,
+  useProviders,
+  useSelect,
+  type AppContext,
+} from '../../provider/app_context';
+import type { ProviderAuth } from '../../provider/pr_auth';
 import { routeBack } from '../../service/page_navigation';
 import { ThemePadding } from '../../theme/padding';
 import { fadeInUp } from '../../widget/animations';
@@ -19,7 +25,9 @@ export function CreateTenvikHome() {
   const providers = useProviders();
   // Every opening starts from an empty form with the member limit 4.
   useState(() => providers.auth.initiate());
-  const auth = useWatch(providers.auth);
+  // Read without watching: the fields follow their controllers, and only the limit's number
+  // and the buttons follow the holder.
+  const auth = providers.auth;
   const insets = useSafeAreaInsets();
   const c = ctx.theme.colors;
   return (
@@ -87,9 +95,7 @@ export function CreateTenvikHome() {
       {fadeInUp(
         <View style={styles.limitBlock}>
           <AppText style={styles.limitTitle}>Total Member Limit</AppText>
-          <AppText style={[styles.limitValue, { color: c.primary }]} testID="create-home-limit">
-            {String(auth.memberLimit)}
-          </AppText>
+          <MemberLimitValue ctx={ctx} auth={auth} />
           <MemberLimitRuler
             initialValue={auth.memberLimit}
             onChanged={(value) => auth.setMemberCount(value)}
@@ -98,17 +104,43 @@ export function CreateTenvikHome() {
         </View>,
         5,
       )}
-      <DoubleActionButton
-        leftTitle={tr(ctx, 'Cancel', 'বাতিল')}
-        rightTitle={tr(ctx, 'Next', 'পরবর্তী')}
-        onLeftTap={() => routeBack(ctx)}
-        onRightTap={() => void auth.createNewHome(ctx)}
-        isLoading={auth.isCreatingHome}
-        keepOuterPadding
-        testID="create-home-actions"
-      />
+      <CreateHomeActions ctx={ctx} auth={auth} />
       <HelpFooter />
     </ScrollView>
+  );
+}
+
+interface PartProps {
+  ctx: AppContext;
+  auth: ProviderAuth;
+}
+
+/** The member limit the ruler is turned to. */
+function MemberLimitValue({ ctx, auth }: PartProps) {
+  const memberLimit = useSelect(auth, (a) => a.memberLimit);
+  return (
+    <AppText
+      style={[styles.limitValue, { color: ctx.theme.colors.primary }]}
+      testID="create-home-limit"
+    >
+      {String(memberLimit)}
+    </AppText>
+  );
+}
+
+/** "Cancel" and "Next"; "Next" is busy while the home is being created. */
+function CreateHomeActions({ ctx, auth }: PartProps) {
+  const isCreatingHome = useSelect(auth, (a) => a.isCreatingHome);
+  return (
+    <DoubleActionButton
+      leftTitle={tr(ctx, 'Cancel', 'বাতিল')}
+      rightTitle={tr(ctx, 'Next', 'পরবর্তী')}
+      onLeftTap={() => routeBack(ctx)}
+      onRightTap={() => void auth.createNewHome(ctx)}
+      isLoading={isCreatingHome}
+      keepOuterPadding
+      testID="create-home-actions"
+    />
   );
 }
 

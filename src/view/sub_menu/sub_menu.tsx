@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { FeatureCardType } from '../../constant/enum';
-import { useAppContext, useProviders, useWatch } from '../../provider/app_context';
+import { useAppContext, useProviders, useSelect } from '../../provider/app_context';
 import { Gap } from '../../theme/gap';
 import { ThemePadding } from '../../theme/padding';
 import { FeatureCard } from '../../widget/home/feature_card';
@@ -12,12 +12,12 @@ import { ScaffoldWithAppBarNList } from '../../widget/scaffold';
 import type { RootStackParamList } from '../route_list';
 
 function AverageMealCostCard() {
-  const session = useWatch(useProviders().currentSession);
+  const averageMealCost = useSelect(useProviders().currentSession, (s) => s.averageMealCost);
   return (
     <View style={styles.card}>
       <FeatureCard
         title="Avg. Cost Per Meal"
-        value={session.averageMealCost ?? 0}
+        value={averageMealCost ?? 0}
         type={FeatureCardType.myBalance}
         index={0}
         testID="average-meal-cost-card"

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { useAppContext } from '../../provider/app_context';
+import { useAppContext, useSelect } from '../../provider/app_context';
 import { roleToRoleName } from '../../service/local_function';
 import { ThemePadding } from '../../theme/padding';
 import { fadeInRight, fadeInUp } from '../animations';
@@ -11,7 +11,7 @@ import { ProfilePicturePreview } from './profile_picture_preview';
 /** "Welcome" over the user's name and role, beside his picture; nothing without a user. */
 export function Greetings() {
   const ctx = useAppContext();
-  const user = ctx.providers.currentSession.user;
+  const user = useSelect(ctx.providers.currentSession, (s) => s.user);
   if (!user) return <View />;
   return (
     <View style={styles.row} testID="greetings">

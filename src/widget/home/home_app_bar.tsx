@@ -13,7 +13,7 @@ import { openScreen } from '../../constant/main_menu';
 import { tr } from '../../l10n/localizations';
 import { screenNotBuiltYet } from '../../model/main_menu_model';
 import type { AppContext } from '../../provider/app_context';
-import { useAppContext, useProviders, useWatch } from '../../provider/app_context';
+import { useAppContext, useProviders, useSelect } from '../../provider/app_context';
 import { openInExternalBrowser } from '../../service/global_function';
 import { fadeInLeft, fadeInRight, fadeInUp } from '../animations';
 import { AppText } from '../app_text';
@@ -186,9 +186,8 @@ function PopUpMenuButton() {
 /** The home screen's bar: the app icon, the home's name and the pop-up menu. */
 export function HomeAppBar() {
   const ctx = useAppContext();
-  const session = useWatch(useProviders().currentSession);
+  const name = useSelect(useProviders().currentSession, (s) => s.home?.homeName);
   const top = useSafeAreaInsets().top;
-  const name = session.home?.homeName;
   const title = name != null && name !== '' ? name : AppInfo.appName(ctx);
   return (
     <View style={[styles.bar, { paddingTop: top }]} testID="home-app-bar">

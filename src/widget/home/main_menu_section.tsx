@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { mainMenu } from '../../constant/main_menu';
 import type { MainMenuModel } from '../../model/main_menu_model';
-import { useAppContext } from '../../provider/app_context';
+import { useAppContext, useSelect } from '../../provider/app_context';
 import { ResponsiveListView } from '../responsive_list_view';
 import { SectionTitle } from '../section';
 import { MenuIcon, type MenuIconProps } from './menu_icon';
@@ -38,6 +38,11 @@ export function sectionTile(
 /** "Main Menu" over a grid of one tile per section. */
 export function MainMenuSection() {
   const ctx = useAppContext();
+  const session = ctx.providers.currentSession;
+  // What decides the entries: the role and the home's chat links.
+  useSelect(session, (s) => s.userRole);
+  useSelect(session, (s) => s.home?.managerChatLink);
+  useSelect(session, (s) => s.home?.groupChatLink);
   const sections = mainMenu(ctx);
   return (
     <View testID="main-menu">

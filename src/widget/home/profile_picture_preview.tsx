@@ -7,7 +7,7 @@ import { UserRole } from '../../constant/enum';
 import { openScreen } from '../../constant/main_menu';
 import { screenNotBuiltYet } from '../../model/main_menu_model';
 import type { UserModel } from '../../model/user_model';
-import { useAppContext } from '../../provider/app_context';
+import { useAppContext, useSelect } from '../../provider/app_context';
 import { isGoogleAccountPicture } from '../../service/global_function';
 import { Seed } from '../../service/seed';
 import { CircularProgress } from '../circular_progress';
@@ -48,7 +48,8 @@ export function ProfilePicturePreview({
 }: ProfilePicturePreviewProps) {
   const ctx = useAppContext();
   const session = ctx.providers.currentSession;
-  const user = session.user;
+  const user = useSelect(session, (s) => s.user);
+  const userRole = useSelect(session, (s) => s.userRole);
   // Kept while the user stays the same, so a user without a picture keeps one avatar.
   const address = useMemo(
     () => profilePictureAddress(user),
@@ -60,7 +61,7 @@ export function ProfilePicturePreview({
   );
   const [loadedAddress, setLoadedAddress] = useState<string | null>(null);
   const loading = loadedAddress !== address;
-  const badge = session.userRole === UserRole.manager && showManagerBadge !== false;
+  const badge = userRole === UserRole.manager && showManagerBadge !== false;
   const c = ctx.theme.colors;
 
   const circle = (

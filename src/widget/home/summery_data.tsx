@@ -2,7 +2,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { FeatureCardType, UserRole } from '../../constant/enum';
 import { tr } from '../../l10n/localizations';
 import type { AppContext } from '../../provider/app_context';
-import { useAppContext } from '../../provider/app_context';
+import { useAppContext, useSelect } from '../../provider/app_context';
 import { ThemePadding } from '../../theme/padding';
 import { paddingOf } from '../insets';
 import { FeatureCard } from './feature_card';
@@ -66,6 +66,11 @@ export function summaryCards(ctx: AppContext): SummaryCard[] {
 /** The home screen's summary cards: a column on phones, a row on wide screens. */
 export function SummeryData() {
   const ctx = useAppContext();
+  const session = ctx.providers.currentSession;
+  // What the cards are made of: a notification that changes none of these leaves them be.
+  useSelect(session, (s) => s.user);
+  useSelect(session, (s) => s.home);
+  useSelect(session, (s) => s.myBazarDaysCounter);
   const { width } = useWindowDimensions();
   const inRow = summaryCardsInRow(width);
   const cards = summaryCards(ctx);
