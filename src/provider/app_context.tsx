@@ -1,5 +1,6 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
@@ -50,6 +51,30 @@ function contextOf(live: Live, providers: AppProviders): AppContext {
       return live.theme;
     },
     providers,
+  };
+}
+
+/**
+ * The same context with another test of whether its screen is shown: for work that goes on
+ * after its screen has gone, or that belongs to something shown above the screen.
+ */
+export function contextWithMounted(ctx: AppContext, mounted: () => boolean): AppContext {
+  return {
+    get mounted() {
+      return mounted();
+    },
+    get texts() {
+      return ctx.texts;
+    },
+    get isEnglish() {
+      return ctx.isEnglish;
+    },
+    get theme() {
+      return ctx.theme;
+    },
+    get providers() {
+      return ctx.providers;
+    },
   };
 }
 
@@ -131,14 +156,19 @@ export function useAppContext(): AppContext {
 
 /** Re-renders the caller whenever the holder notifies; returns the holder. */
 export function useWatch<T extends ChangeNotifier>(holder: T): T {
-  useSyncExternalStore(
-    (onChange) => {
+  useSyncExternalStore(useSubscription(holder), () => holder.version);
+  return holder;
+}
+
+/** Subscribes to a holder; the same function while the holder stays the same. */
+function useSubscription(holder: ChangeNotifier): (onChange: () => void) => () => void {
+  return useCallback(
+    (onChange: () => void) => {
       holder.addListener(onChange);
       return () => holder.removeListener(onChange);
     },
-    () => holder.version,
+    [holder],
   );
-  return holder;
 }
 
 /**
@@ -146,11 +176,5 @@ export function useWatch<T extends ChangeNotifier>(holder: T): T {
  * part of a screen can follow one field of a busy holder.
  */
 export function useSelect<T extends ChangeNotifier, R>(holder: T, select: (holder: T) => R): R {
-  return useSyncExternalStore(
-    (onChange) => {
-      holder.addListener(onChange);
-      return () => holder.removeListener(onChange);
-    },
-    () => select(holder),
-  );
+  return useSyncExternalStore(useSubscription(holder), () => select(holder));
 }
