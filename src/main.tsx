@@ -21,6 +21,7 @@ import { AppProviders } from './provider/app_providers';
 import { AlertHost } from './service/alert_message';
 import { initialConfiguration } from './service/initial_configuration';
 import { navigatorKey } from './service/navigator_key';
+import { Print } from './service/print';
 import { SnackBarHost } from './service/snack_bar_message';
 import { AppTheme, type AppThemeData } from './theme/app_theme';
 import { appFontFiles } from './theme/fonts_loader';
@@ -134,7 +135,7 @@ function Bootstrap() {
     initialConfiguration().then(
       () => alive && setConfigured(true),
       (e: unknown) => {
-        if (__DEV__) console.log(`initialConfiguration failed: ${String(e)}`);
+        Print.debug(`initialConfiguration failed: ${String(e)}`);
         if (alive) setConfigured(true);
       },
     );

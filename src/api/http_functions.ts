@@ -43,22 +43,18 @@ function maskSecretsInText(text: string): string {
   );
 }
 
-function log(text: string): void {
-  if (__DEV__) console.log(text);
-}
-
 // ---------------------------------------------------------------------------------------------
 // The steps of one request.
 
 function _beforeCall(method: Method, url: string, body: object | undefined): void {
   if (!__DEV__) return;
-  log(`${method} : ${url}`);
+  Print.debug(`${method} : ${url}`);
   Print.longText(prettyJson(maskSecrets(body)));
 }
 
 function _gotResult(reply: HttpReply, status: number): void {
   if (!__DEV__) return;
-  log(`-----------result:${status}-----------`);
+  Print.debug(`-----------result:${status}-----------`);
   Print.longText(prettyJson(maskSecrets(reply)));
 }
 
@@ -90,7 +86,7 @@ async function _ifFails(
   status: number,
   path: string,
 ): Promise<void> {
-  log(`-----------failed:${status}-----------`);
+  Print.debug(`-----------failed:${status}-----------`);
   const message = failureMessage(ctx, reply);
   if (status === 405) {
     // An expired access token: renew it. The request itself is not sent again.
@@ -114,7 +110,7 @@ async function _ifFails(
 
 async function _onException(ctx: AppContext, exception: unknown, stack: string): Promise<void> {
   const text = String(exception);
-  log(text);
+  Print.debug(text);
   Print.longText(stack);
   const online = await Connectivity.check();
   if (!ctx.mounted) return;
@@ -129,7 +125,7 @@ async function _onException(ctx: AppContext, exception: unknown, stack: string):
 
 /** Logs a report that itself failed; it must never reach the caller. */
 function reportFailed(error: unknown): void {
-  log(`Failure report failed: ${String(error)}`);
+  Print.debug(`Failure report failed: ${String(error)}`);
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { AnalyticsParams, AnalyticsService } from './analytics_types';
+import { webTestHooks } from './web_test_hooks';
 
 export type { AnalyticsParams, AnalyticsService } from './analytics_types';
 
@@ -62,13 +63,7 @@ function refuse(reason: string): never {
   throw new Error(reason);
 }
 
-function testHooks(): Record<string, unknown> {
-  const holder = globalThis as { __hestara?: Record<string, unknown> };
-  holder.__hestara ??= {};
-  return holder.__hestara;
-}
-
-const hooks = testHooks();
+const hooks = webTestHooks();
 hooks.analyticsEvents = state.events;
 hooks.analytics = {
   get events() {

@@ -1,3 +1,5 @@
+import { webTestHooks } from './web_test_hooks';
+
 /**
  * The browser has no Sign in with Apple build. Like the Android build, which is given no
  * web-authentication options, the request fails at once. `window.__hestara.appleSignIn` lists
@@ -8,10 +10,9 @@ export interface AppleSignInStandIn {
 }
 
 function standIn(): AppleSignInStandIn {
-  const root = globalThis as { __hestara?: Record<string, unknown> };
-  root.__hestara ??= {};
-  root.__hestara.appleSignIn ??= { requests: [] } satisfies AppleSignInStandIn;
-  return root.__hestara.appleSignIn as AppleSignInStandIn;
+  const hooks = webTestHooks();
+  hooks.appleSignIn ??= { requests: [] } satisfies AppleSignInStandIn;
+  return hooks.appleSignIn as AppleSignInStandIn;
 }
 
 standIn();

@@ -1,14 +1,9 @@
 import { getAuth, GoogleAuthProvider, signInWithCredential } from '@react-native-firebase/auth';
 import { GoogleSignin, statusCodes } from '@react-native-google-signin/google-signin';
 import { BuildConfig } from '../constant/config';
+import type { GoogleAccount } from './google_sign_in_types';
 
-/** The Google account the user chose, with the tokens of its authentication. */
-export interface GoogleAccount {
-  email: string;
-  name: string | null;
-  accessToken: string | null;
-  idToken: string | null;
-}
+export type { GoogleAccount };
 
 function isCancel(error: unknown): boolean {
   return (error as { code?: unknown } | null)?.code === statusCodes.SIGN_IN_CANCELLED;

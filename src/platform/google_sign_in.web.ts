@@ -1,3 +1,8 @@
+import type { GoogleAccount } from './google_sign_in_types';
+import { webTestHooks } from './web_test_hooks';
+
+export type { GoogleAccount };
+
 /**
  * The browser has no Google Sign-In build: this stand-in plays the account chooser and the
  * Firebase step from a script the page is given, so the sign-in flow can be driven end to end.
@@ -9,13 +14,6 @@
  * Each sign-in takes the script queued for it; with none queued the chooser is closed without
  * a choice. `calls` lists what was asked of Google Sign-In, in order.
  */
-export interface GoogleAccount {
-  email: string;
-  name: string | null;
-  accessToken: string | null;
-  idToken: string | null;
-}
-
 export type GoogleSignInScript =
   | { email: string; name?: string | null; idToken?: string | null }
   | { cancel: true }
@@ -27,10 +25,9 @@ export interface GoogleSignInStandIn {
 }
 
 function standIn(): GoogleSignInStandIn {
-  const root = globalThis as { __hestara?: Record<string, unknown> };
-  root.__hestara ??= {};
-  root.__hestara.googleSignIn ??= { next: null, calls: [] } satisfies GoogleSignInStandIn;
-  return root.__hestara.googleSignIn as GoogleSignInStandIn;
+  const hooks = webTestHooks();
+  hooks.googleSignIn ??= { next: null, calls: [] } satisfies GoogleSignInStandIn;
+  return hooks.googleSignIn as GoogleSignInStandIn;
 }
 
 standIn();

@@ -1,4 +1,10 @@
-import { ImageManipulator, SaveFormat, type ImageResult } from 'expo-image-manipulator';
+import {
+  ImageManipulator,
+  SaveFormat,
+  type ImageRef,
+  type ImageResult,
+} from 'expo-image-manipulator';
+import type { CompressSettings } from './image_cropper_types';
 import type { PickedImage, PickLimits } from './image_picker_types';
 
 /** The size of a picture scaled down (never up), keeping its proportions, to fit the limits. */
@@ -61,8 +67,12 @@ export async function encodeJpeg(uri: string, options: EncodeOptions): Promise<I
     }
     const target = fitWithin(width, height, options.maxWidth, options.maxHeight);
     if (target.width !== width || target.height !== height) context.resize(target);
-    const rendered = await context.renderAsync();
-    context.release();
+    let rendered: ImageRef;
+    try {
+      rendered = await context.renderAsync();
+    } finally {
+      context.release();
+    }
     try {
       return await rendered.saveAsync({
         compress: options.quality,
@@ -78,10 +88,7 @@ export async function encodeJpeg(uri: string, options: EncodeOptions): Promise<I
 }
 
 /** The compression step, the same on every platform. */
-export async function compressToJpeg(
-  uri: string,
-  settings: { maxWidth: number; maxHeight: number; quality: number },
-): Promise<Uint8Array> {
+export async function compressToJpeg(uri: string, settings: CompressSettings): Promise<Uint8Array> {
   const result = await encodeJpeg(uri, { ...settings, base64: true });
   return base64ToBytes(result.base64 ?? '');
 }

@@ -4,6 +4,7 @@ import type {
   NotificationChannelSettings,
   NotificationTapHandler,
 } from './notifications_types';
+import { webTestHooks } from './web_test_hooks';
 
 export type * from './notifications_types';
 
@@ -24,13 +25,7 @@ const state = {
   pictures: new Map<string, Uint8Array>(),
 };
 
-function testHooks(): Record<string, unknown> {
-  const holder = globalThis as { __hestara?: Record<string, unknown> };
-  holder.__hestara ??= {};
-  return holder.__hestara;
-}
-
-testHooks().notifications = {
+webTestHooks().notifications = {
   get shown() {
     return state.shown;
   },

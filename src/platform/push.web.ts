@@ -1,4 +1,5 @@
 import type { PushMessage, PushMessageListener, PushService } from './push_types';
+import { webTestHooks } from './web_test_hooks';
 
 export type { PushMessage, PushMessageListener, PushService } from './push_types';
 
@@ -28,13 +29,7 @@ async function notify(listeners: Set<PushMessageListener>, message: PushMessage)
   return current.length;
 }
 
-function testHooks(): Record<string, unknown> {
-  const holder = globalThis as { __hestara?: Record<string, unknown> };
-  holder.__hestara ??= {};
-  return holder.__hestara;
-}
-
-testHooks().push = {
+webTestHooks().push = {
   get token() {
     return state.token;
   },

@@ -21,11 +21,6 @@ export class AppProviders {
     return this.made.get(name) as T;
   }
 
-  /** The holders that have been made so far, by name. */
-  get existing(): ReadonlyMap<string, unknown> {
-    return this.made;
-  }
-
   // 1 splash, 2 auth, 3 current session, 4 home, 5 my profile, 6 scan QR, 7 meal update,
   // 8 meal report, 9 meal extra, 10 meal off, 11 bazar days, 12 bazar entry,
   // 13 manager operation, 14 finance, 15 news feed, 16 contact list, 17 more features.

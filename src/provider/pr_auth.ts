@@ -8,17 +8,18 @@ import { AppleSignInService } from '../platform/apple_sign_in';
 import { GoogleSignInService } from '../platform/google_sign_in';
 import { AlertMessage } from '../service/alert_message';
 import { Analytics } from '../service/analytics';
+import { errorText } from '../service/global_function';
 import { LocalSave, tokenKeys } from '../service/local_save';
 import { route, routeAndResetAllRoutes, routeBack } from '../service/page_navigation';
+import { Print } from '../service/print';
 import { SnackBarMessage } from '../service/snack_bar_message';
-import type { AppContext } from './app_context';
+import { contextWithMounted, type AppContext } from './app_context';
 import { ChangeNotifier } from './change_notifier';
 import { TextController } from './text_controller';
 
 /** The "token" text of a token object of a reply ({ "accessToken": { "token": "…" } }). */
 function tokenOf(value: unknown): string | null {
-  if (value === null || typeof value !== 'object') return null;
-  const token = (value as Record<string, unknown>).token;
+  const token = isJsonMap(value) ? value.token : null;
   return typeof token === 'string' && token !== '' ? token : null;
 }
 
@@ -30,37 +31,6 @@ interface RunningRefresh {
 
 /** How a sign-in reply was obtained: it decides the analytics event and the next screen. */
 type SignInKind = 'password' | 'google' | 'register';
-
-/** The text of a failure, as the user is shown it. */
-function failureText(error: unknown): string {
-  if (error instanceof Error) return error.message || String(error);
-  return String(error);
-}
-
-function debugLog(text: string): void {
-  if (__DEV__) console.log(text);
-}
-
-/**
- * A context that stays shown while the sign-out runs. The screen that asked to sign out goes
- * with the reset to the sign-in screen before its push token is taken back; the sign-in screen
- * stands in its place, so what that request reports is shown there.
- */
-function signOutContext(ctx: AppContext): AppContext {
-  return {
-    mounted: true,
-    get texts() {
-      return ctx.texts;
-    },
-    get isEnglish() {
-      return ctx.isEnglish;
-    },
-    get theme() {
-      return ctx.theme;
-    },
-    providers: ctx.providers,
-  };
-}
 
 /**
  * Everything that starts or ends a signed-in session: sign-in with e-mail and password,
@@ -154,7 +124,7 @@ export class ProviderAuth extends ChangeNotifier {
       }
     } catch (e) {
       // A reply whose home cannot be read: the user stays on the form with his input.
-      debugLog(`createNewHome: unreadable reply: ${String(e)}`);
+      Print.debug(`createNewHome: unreadable reply: ${String(e)}`);
     } finally {
       this.isCreatingHome = false;
       this.refresh();
@@ -188,8 +158,8 @@ export class ProviderAuth extends ChangeNotifier {
       if (refreshToken !== null) await LocalSave.set(tokenKeys.refreshToken, refreshToken);
     }
     const userJson = reply.user;
-    if (userJson === null || typeof userJson !== 'object' || Array.isArray(userJson)) return;
-    const user = UserModel.fromJson(userJson as Record<string, unknown>);
+    if (!isJsonMap(userJson)) return;
+    const user = UserModel.fromJson(userJson);
     ctx.providers.currentSession.user = user;
     // Signed in: the typed password has done its work and is not kept.
     this.forgetPasswords();
@@ -216,7 +186,7 @@ export class ProviderAuth extends ChangeNotifier {
       if (reply) await this.storeSignInReply(ctx, reply, 'password');
     } catch (e) {
       // A reply whose user cannot be read: the user stays where he is.
-      debugLog(`login: unreadable reply: ${String(e)}`);
+      Print.debug(`login: unreadable reply: ${String(e)}`);
     } finally {
       this.isLoggingIn = false;
       this.refresh();
@@ -248,7 +218,7 @@ export class ProviderAuth extends ChangeNotifier {
       );
       if (reply) await this.storeSignInReply(ctx, reply, 'register');
     } catch (e) {
-      debugLog(`register: unreadable reply: ${String(e)}`);
+      Print.debug(`register: unreadable reply: ${String(e)}`);
     } finally {
       this.isRegistering = false;
       this.refresh();
@@ -274,7 +244,7 @@ export class ProviderAuth extends ChangeNotifier {
       if (reply) await this.storeSignInReply(ctx, reply, 'google');
     } catch (e) {
       if (!ctx.mounted) return;
-      const text = failureText(e);
+      const text = errorText(e);
       void AlertMessage.error(
         ctx,
         text.includes('ClientException')
@@ -292,10 +262,10 @@ export class ProviderAuth extends ChangeNotifier {
     try {
       await AppleSignInService.requestCredential();
       // The server has no Apple sign-in: a credential (on a platform that gives one) ends here.
-      debugLog('Sign in with Apple gave a credential; there is no server sign-in for it');
+      Print.debug('Sign in with Apple gave a credential; there is no server sign-in for it');
     } catch (e) {
       if (ctx.mounted) {
-        void AlertMessage.error(ctx, `Failed to sign in with Apple: ${failureText(e)}`);
+        void AlertMessage.error(ctx, `Failed to sign in with Apple: ${errorText(e)}`);
       }
     }
   }
@@ -349,7 +319,9 @@ export class ProviderAuth extends ChangeNotifier {
       // The next person at the sign-in screen must not find the last password in its field.
       this.forgetPasswords();
       this.refresh();
-      await ctx.providers.home.unRegisterFCMToken(signOutContext(ctx));
+      // The screen that asked to sign out went with the reset before its push token is taken
+      // back; the sign-in screen stands in its place, so what that request reports shows there.
+      await ctx.providers.home.unRegisterFCMToken(contextWithMounted(ctx, () => true));
       const refreshToken = await LocalSave.get(tokenKeys.refreshToken);
       await Http.post(ctx, `${ApiConfig.apiPrefix}/auth/logout`, { refreshToken });
       await LocalSave.remove(tokenKeys.accessToken);

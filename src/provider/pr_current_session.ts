@@ -7,7 +7,9 @@ import { HomeModel } from '../model/home_model';
 import { isJsonMap, type JsonMap } from '../model/json_read';
 import { MemberModel } from '../model/member_model';
 import { UserModel } from '../model/user_model';
+import { serverPictureAddress } from '../service/global_function';
 import { routeAndResetAllRoutes } from '../service/page_navigation';
+import { Print } from '../service/print';
 import { Seed } from '../service/seed';
 import type { AppContext } from './app_context';
 import { ChangeNotifier } from './change_notifier';
@@ -28,22 +30,8 @@ function mapOf(reply: JsonMap, key: string): JsonMap {
   return value;
 }
 
-function isGooglePicture(picture: string): boolean {
-  const host = BuildConfig.googlePictureHost.toLowerCase();
-  try {
-    const url = new URL(picture);
-    const name = url.hostname.toLowerCase();
-    return (
-      (url.protocol === 'https:' || url.protocol === 'http:') &&
-      (name === host || name.endsWith(`.${host}`))
-    );
-  } catch {
-    return false;
-  }
-}
-
 function logUnreadable(what: string, error: unknown): void {
-  if (__DEV__) console.log(`${what}: the reply could not be read: ${String(error)}`);
+  Print.debug(`${what}: the reply could not be read: ${String(error)}`);
 }
 
 /**
@@ -183,7 +171,6 @@ export class ProviderCurrentSession extends ChangeNotifier {
     const picture = member.profilePicture;
     if (picture == null || picture.trim() === '')
       return Seed.randomAvatarUrl(member.gender, member.id);
-    if (isGooglePicture(picture)) return picture;
-    return ApiConfig.serverRoot + (picture.startsWith('/') ? picture : `/${picture}`);
+    return serverPictureAddress(picture);
   }
 }

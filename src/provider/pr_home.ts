@@ -7,16 +7,13 @@ import { PushMessaging } from '../platform/push';
 import { AlertMessage } from '../service/alert_message';
 import { FCM } from '../service/fcm';
 import { routeBack } from '../service/page_navigation';
+import { Print } from '../service/print';
 import { SnackBarMessage } from '../service/snack_bar_message';
 import type { AppContext } from './app_context';
 import { ChangeNotifier } from './change_notifier';
 
 /** Two back presses at most this far apart (inclusive) leave the app. */
 export const exitWindowMs = 2000;
-
-function debugLog(text: string): void {
-  if (__DEV__) console.log(text);
-}
 
 /**
  * The home screen's holder: it loads the session when the screen opens or is pulled down,
@@ -47,7 +44,7 @@ export class ProviderHome extends ChangeNotifier {
         await run();
       } catch (e) {
         // One failed step must not keep the others from running.
-        debugLog(`ProviderHome.initiate: ${name} failed: ${String(e)}`);
+        Print.debug(`ProviderHome.initiate: ${name} failed: ${String(e)}`);
       }
     }
     this.refresh();
@@ -59,7 +56,7 @@ export class ProviderHome extends ChangeNotifier {
       const token = await PushMessaging.getToken();
       return typeof token === 'string' && token !== '' ? token : null;
     } catch (e) {
-      debugLog(`The push token could not be read: ${String(e)}`);
+      Print.debug(`The push token could not be read: ${String(e)}`);
       return null;
     }
   }

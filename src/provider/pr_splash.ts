@@ -7,8 +7,9 @@ import { AlertMessage } from '../service/alert_message';
 import { Analytics } from '../service/analytics';
 import { readableDateFormat } from '../service/date_format';
 import { FCM } from '../service/fcm';
-import { LocalSave } from '../service/local_save';
+import { LocalSave, tokenKeys } from '../service/local_save';
 import { routeAndResetAllRoutes } from '../service/page_navigation';
+import { Print } from '../service/print';
 import { AppDateTime } from '../model/date_time';
 import type { AppContext } from './app_context';
 import { ChangeNotifier } from './change_notifier';
@@ -18,10 +19,6 @@ export const updatePromptKeys = ['userIgnoredVersion', 'lastTimeAlerted', 'lastV
 
 const cyan = '\x1b[36m';
 const resetColour = '\x1b[0m';
-
-function debugLog(text: string): void {
-  if (__DEV__) console.log(text);
-}
 
 /**
  * The start-up checks the splash screen runs: app information, push set-up, network, server
@@ -58,7 +55,7 @@ export class ProviderSplash extends ChangeNotifier {
     this.progressUpdate();
 
     // 2
-    debugLog(
+    Print.debug(
       `${cyan}---- ${appName} | ${version} | ${readableDateFormat(AppDateTime.now())} ----${resetColour}`,
     );
     this.progressUpdate();
@@ -99,7 +96,7 @@ export class ProviderSplash extends ChangeNotifier {
     this.progressUpdate();
 
     // 11
-    this.storedAccessToken = await LocalSave.get('accessToken');
+    this.storedAccessToken = await LocalSave.get(tokenKeys.accessToken);
     this.progressUpdate();
 
     // 12
@@ -138,7 +135,7 @@ export class ProviderSplash extends ChangeNotifier {
   private async tokenRenewedMeanwhile(ctx: AppContext): Promise<boolean> {
     await ctx.providers.auth.tokenRenewal();
     if (this.storedAccessToken == null) return false;
-    const now = await LocalSave.get('accessToken');
+    const now = await LocalSave.get(tokenKeys.accessToken);
     return now != null && now !== this.storedAccessToken;
   }
 
@@ -182,7 +179,7 @@ export class ProviderSplash extends ChangeNotifier {
   async loadAppNameVersionInfo(ctx: AppContext): Promise<void> {
     const name = AppInfo.appName(ctx);
     const version = await AppInfo.version();
-    debugLog(`${name} - v${version}\n${AppInfo.footerNote}`);
+    Print.debug(`${name} - v${version}\n${AppInfo.footerNote}`);
     this.refresh();
   }
 

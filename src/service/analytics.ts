@@ -1,10 +1,7 @@
 import type { UserRole } from '../constant/enum';
 import { CloudAnalytics } from '../platform/analytics';
 import { roleToRoleName } from './local_function';
-
-function log(line: string): void {
-  if (__DEV__) console.log(line);
-}
+import { Print } from './print';
 
 /** The analytics user id: the user's id in decimal. */
 function userIdText(userId: number): string {
@@ -29,7 +26,7 @@ export const Analytics = {
       await CloudAnalytics.setUserId(userIdText(userId));
       await CloudAnalytics.setUserProperty('role', roleToRoleName(role));
     } catch (e) {
-      log(`firebase logSignIn error: ${String(e)}`);
+      Print.debug(`firebase logSignIn error: ${String(e)}`);
     }
   },
 
@@ -39,7 +36,7 @@ export const Analytics = {
       await CloudAnalytics.logEvent('sign_up', { method: 'password' });
       await CloudAnalytics.setUserId(userIdText(userId));
     } catch (e) {
-      log(`firebase logSignUp error: ${String(e)}`);
+      Print.debug(`firebase logSignUp error: ${String(e)}`);
     }
   },
 
@@ -48,7 +45,7 @@ export const Analytics = {
     try {
       await CloudAnalytics.logEvent(analyticsEventName(name));
     } catch (e) {
-      log(`firebase logEvent error: ${String(e)}`);
+      Print.debug(`firebase logEvent error: ${String(e)}`);
     }
   },
 };

@@ -4,8 +4,8 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { BuildConfig } from '../constant/config';
 import { cloudBackendOptions } from '../platform/cloud_backend.web';
-import type { LocalNotificationRequest } from '../platform/notifications';
-import type { PushMessage } from '../platform/push';
+import { LocalNotifications, type LocalNotificationRequest } from '../platform/notifications';
+import { PushMessaging, type PushMessage } from '../platform/push';
 import type { RootStackParamList } from '../view/route_list';
 import { FCM, navigatorKey, notificationChannel, notificationDetails } from './fcm';
 
@@ -105,6 +105,22 @@ describe('start-up', () => {
     // A second start-up leaves the existing channel as it is.
     await FCM.enableForegroundNotification();
     expect(notifications.channels).toHaveLength(1);
+  });
+
+  it('a step the platform refuses is logged and the later steps still run', async () => {
+    jest.spyOn(PushMessaging, 'requestPermission').mockRejectedValueOnce(new Error('no activity'));
+    const initialize = jest.spyOn(LocalNotifications, 'initialize');
+    jest
+      .spyOn(LocalNotifications, 'createChannel')
+      .mockRejectedValueOnce(new Error('channel refused'));
+    await expect(FCM.enableForegroundNotification()).resolves.toBeUndefined();
+    expect(initialize).toHaveBeenCalledTimes(1);
+    expect(logs).toEqual(
+      expect.arrayContaining([
+        expect.stringContaining('no activity'),
+        expect.stringContaining('channel refused'),
+      ]),
+    );
   });
 
   it('the background handler starts the back end and only logs', async () => {

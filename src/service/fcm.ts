@@ -1,5 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { BuildConfig } from '../constant/config';
+import { isJsonMap } from '../model/json_read';
 import { initializeCloudBackend } from '../platform/cloud_backend';
 import {
   LocalNotifications,
@@ -8,6 +9,7 @@ import {
 } from '../platform/notifications';
 import { PushMessaging, type PushMessage } from '../platform/push';
 import { navigatorKey } from './navigator_key';
+import { Print } from './print';
 
 export { navigatorKey };
 export type { PushMessage };
@@ -53,19 +55,15 @@ export const notificationDetails: NotificationDetails = {
   audioUsage: 'notification',
 };
 
-function log(line: string): void {
-  if (__DEV__) console.log(line);
-}
-
 function shown(value: unknown): string {
   if (value == null) return 'null';
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
 function logMessage(tag: string, message: PushMessage): void {
-  log(`${tag} Title: ${shown(message.notification?.title)}`);
-  log(`${tag} Body: ${shown(message.notification?.body)}`);
-  log(`${tag} Data: ${shown(message.data ?? {})}`);
+  Print.debug(`${tag} Title: ${shown(message.notification?.title)}`);
+  Print.debug(`${tag} Body: ${shown(message.notification?.body)}`);
+  Print.debug(`${tag} Data: ${shown(message.data ?? {})}`);
 }
 
 /**
@@ -77,7 +75,7 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
   try {
     await initializeCloudBackend(BuildConfig.firebase);
   } catch (e) {
-    log(`[FCM Background] Back end start failed: ${String(e)}`);
+    Print.debug(`[FCM Background] Back end start failed: ${String(e)}`);
   }
   logMessage('[FCM Background]', message);
 }
@@ -106,7 +104,7 @@ async function downloadPicture(address: string): Promise<string | undefined> {
     const bytes = new Uint8Array(await response.arrayBuffer());
     return await LocalNotifications.savePicture(pictureFileName(), bytes);
   } catch (e) {
-    log(`[FCM] Image download failed: ${String(e)}`);
+    Print.debug(`[FCM] Image download failed: ${String(e)}`);
     return undefined;
   }
 }
@@ -138,12 +136,8 @@ async function firebaseMessagingForegroundHandler(message: PushMessage): Promise
       bigPicture: picture ? { picture, hideLargeIconWhenExpanded: true } : undefined,
     });
   } catch (e) {
-    log(`[FCM] Showing the notification failed: ${String(e)}`);
+    Print.debug(`[FCM] Showing the notification failed: ${String(e)}`);
   }
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A tap on one of the app's local notifications. */
@@ -152,13 +146,22 @@ function onLocalNotificationTap(payload: string | undefined): void {
   let data: Record<string, unknown>;
   try {
     const decoded: unknown = JSON.parse(payload);
-    if (!isMap(decoded)) throw new Error(`not a map: ${payload}`);
+    if (!isJsonMap(decoded)) throw new Error(`not a map: ${payload}`);
     data = decoded;
   } catch (e) {
-    log(`[Local Notification] Payload parse error: ${String(e)}`);
+    Print.debug(`[Local Notification] Payload parse error: ${String(e)}`);
     return;
   }
   FCM.handleNotificationClick({ data });
+}
+
+/** Runs one step of the push set-up; a failure only ends in the debug log. */
+async function setUpStep(name: string, step: () => Promise<void>): Promise<void> {
+  try {
+    await step();
+  } catch (e) {
+    Print.debug(`[FCM] ${name} failed: ${String(e)}`);
+  }
 }
 
 let backgroundRegistered = false;
@@ -179,14 +182,24 @@ export const FCM = {
     LocalNotifications.registerBackgroundTapHandler();
   },
 
-  /** The notification permission, the local notification service, then the channel. */
+  /**
+   * The notification permission, the local notification service, then the channel. The
+   * start-up checks wait for this: a step the platform refuses is logged, and the next one
+   * still runs.
+   */
   async enableForegroundNotification(): Promise<void> {
-    await PushMessaging.requestPermission();
-    await LocalNotifications.initialize({
-      defaultIcon: notificationIcon,
-      onTap: onLocalNotificationTap,
-    });
-    await LocalNotifications.createChannel(notificationChannel);
+    await setUpStep('Asking for the notification permission', () =>
+      PushMessaging.requestPermission(),
+    );
+    await setUpStep('Starting local notifications', () =>
+      LocalNotifications.initialize({
+        defaultIcon: notificationIcon,
+        onTap: onLocalNotificationTap,
+      }),
+    );
+    await setUpStep('Creating the notification channel', () =>
+      LocalNotifications.createChannel(notificationChannel),
+    );
   },
 
   /**
@@ -201,7 +214,7 @@ export const FCM = {
       const initial = await PushMessaging.getInitialMessage();
       if (initial) FCM.handleNotificationClick(initial);
     } catch (e) {
-      log(`[FCM] Reading the opening message failed: ${String(e)}`);
+      Print.debug(`[FCM] Reading the opening message failed: ${String(e)}`);
     }
     PushMessaging.onNotificationOpenedApp((message) => FCM.handleNotificationClick(message));
     PushMessaging.onMessage(firebaseMessagingForegroundHandler);
@@ -209,9 +222,9 @@ export const FCM = {
 
   /** Any tap opens the splash screen over the current screens; it then routes afresh. */
   handleNotificationClick(message: PushMessage): void {
-    log(`NOTIFICATION TYPE: ------ ${shown(message.data?.type)} ------`);
+    Print.debug(`NOTIFICATION TYPE: ------ ${shown(message.data?.type)} ------`);
     if (!navigatorKey.isReady()) {
-      log('[FCM] No navigator yet: the tap opens nothing');
+      Print.debug('[FCM] No navigator yet: the tap opens nothing');
       return;
     }
     navigatorKey.dispatch(StackActions.push('Splash'));

@@ -1,3 +1,4 @@
+import { ApiConfig } from '../api/api';
 import { Launcher } from '../platform/launcher';
 import { testContext } from '../test_support/contexts';
 import {
@@ -16,6 +17,7 @@ import {
   openWhatsApp,
   prettyJson,
   sendSMS,
+  serverPictureAddress,
   whatsAppChatNumber,
   whatsAppInternationalNumber,
 } from './global_function';
@@ -204,6 +206,24 @@ describe('isGoogleAccountPicture', () => {
     [null, false],
   ])('%p -> %p', (address, expected) => {
     expect(isGoogleAccountPicture(address)).toBe(expected);
+  });
+});
+
+describe('serverPictureAddress', () => {
+  const root = ApiConfig.serverRoot;
+  it.each([
+    ['/uploads/users/7.jpg', `${root}/uploads/users/7.jpg`],
+    ['uploads/users/7.jpg', `${root}/uploads/users/7.jpg`],
+    [
+      'https://lh3.googleusercontent.com/a/abc=s96-c',
+      'https://lh3.googleusercontent.com/a/abc=s96-c',
+    ],
+    [
+      'https://evil.example/googleusercontent.com/x.png',
+      `${root}/https://evil.example/googleusercontent.com/x.png`,
+    ],
+  ])('%p -> %p', (picture, expected) => {
+    expect(serverPictureAddress(picture)).toBe(expected);
   });
 });
 

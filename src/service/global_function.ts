@@ -1,3 +1,4 @@
+import { ApiConfig } from '../api/api';
 import { BuildConfig } from '../constant/config';
 import { isEnglish, tr, type TextSetHolder } from '../l10n/localizations';
 import type { AppContext } from '../provider/app_context';
@@ -232,11 +233,21 @@ export function isGoogleAccountPicture(address: string | null | undefined): bool
   return host === expected || host.endsWith(`.${expected}`);
 }
 
+/**
+ * The address of a picture the server names: a Google account picture as it is, else the
+ * server's path under the server root.
+ */
+export function serverPictureAddress(picture: string): string {
+  if (isGoogleAccountPicture(picture)) return picture;
+  return ApiConfig.serverRoot + (picture.startsWith('/') ? picture : `/${picture}`);
+}
+
 // ---------------------------------------------------------------------------------------------
 // Launchers of outside apps
 
-function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
+/** The text of a failure as the user is shown it: an error's message, else its text form. */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message || String(error);
   return String(error);
 }
 

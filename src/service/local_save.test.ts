@@ -86,4 +86,11 @@ describe('reads see writes at once', () => {
     jest.spyOn(secure, 'getItemAsync').mockRejectedValueOnce(new Error('Could not decrypt'));
     expect(await LocalSave.get('accessToken')).toBeNull();
   });
+
+  it('a key-value store that cannot be read gives none, never a failure', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await AsyncStorage.setItem('appLanguage', 'বাংলা');
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('database is locked'));
+    await expect(LocalSave.get('appLanguage')).resolves.toBeNull();
+  });
 });

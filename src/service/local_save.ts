@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { SecureStore } from '../platform/secure_store';
+import { Print } from './print';
 
 /** The key names of the session's tokens. */
 export const tokenKeys = {
@@ -21,7 +22,7 @@ const mirror = new Map<string, string | null>();
 const secureWrites = new Map<string, Promise<void>>();
 
 function logStoreFailure(action: string, key: string, error: unknown): void {
-  if (__DEV__) console.log(`LocalSave.${action}("${key}") failed: ${String(error)}`);
+  Print.debug(`LocalSave.${action}("${key}") failed: ${String(error)}`);
 }
 
 function queueSecureWrite(action: string, key: string, write: () => Promise<void>): void {
@@ -34,11 +35,12 @@ function queueSecureWrite(action: string, key: string, write: () => Promise<void
 }
 
 async function readStored(key: string): Promise<string | null> {
-  if (!secureKeys.has(key)) return AsyncStorage.getItem(key);
   try {
-    return await SecureStore.getItem(key);
+    if (secureKeys.has(key)) return await SecureStore.getItem(key);
+    return await AsyncStorage.getItem(key);
   } catch (e) {
-    // An entry the keystore can no longer open (a restored backup) is as good as none.
+    // An entry the store can no longer open (a keystore entry from a restored backup, a
+    // damaged file) is as good as none; callers never see the failure.
     logStoreFailure('get', key, e);
     return null;
   }

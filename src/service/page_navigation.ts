@@ -2,6 +2,7 @@ import { CommonActions, StackActions, type NavigationState } from '@react-naviga
 import type { AppContext } from '../provider/app_context';
 import type { RootStackParamList, RouteName } from '../view/route_list';
 import { navigatorKey } from './navigator_key';
+import { Print } from './print';
 
 /**
  * The parameters of a route as a rest tuple: optional for screens opened without any,
@@ -79,11 +80,11 @@ function waitFor<R>(key: string): Promise<R | undefined> {
 
 function canNavigate(ctx: AppContext, what: string): boolean {
   if (!ctx.mounted) {
-    if (__DEV__) console.log(`${what} ignored: the calling screen has gone`);
+    Print.debug(`${what} ignored: the calling screen has gone`);
     return false;
   }
   if (!navigatorKey.isReady()) {
-    if (__DEV__) console.log(`${what} ignored: the navigator is not ready`);
+    Print.debug(`${what} ignored: the navigator is not ready`);
     return false;
   }
   return true;
@@ -146,7 +147,7 @@ export function routeBack(ctx: AppContext, result?: unknown): void {
   }
   if (!canNavigate(ctx, 'routeBack')) return;
   if (!navigatorKey.canGoBack()) {
-    if (__DEV__) console.log('routeBack ignored: nothing to go back to');
+    Print.debug('routeBack ignored: nothing to go back to');
     return;
   }
   const current = navigatorKey.getRootState()?.routes.at(-1);

@@ -5,13 +5,19 @@ import { ImageCropper } from '../platform/image_cropper';
 import type { CropSettings } from '../platform/image_cropper_types';
 import { ImagePicker } from '../platform/image_picker';
 import type { ImageSource } from '../platform/image_picker_types';
-import type { AppContext } from '../provider/app_context';
+import { contextWithMounted, type AppContext } from '../provider/app_context';
+import { withOpacity } from '../theme/colour';
+import { Gap } from '../theme/gap';
+import { ThemePadding } from '../theme/padding';
 import { ThemeBorderRadius } from '../theme/radius';
 import { AppIcons } from '../widget/app_icons';
 import { AppText } from '../widget/app_text';
 import { BottomSheetListTile } from '../widget/bottom_sheet_list_tile';
 import { CircularProgress } from '../widget/circular_progress';
+import { paddingOf } from '../widget/insets';
 import { ModalBottomSheet } from '../widget/modal_bottom_sheet';
+import { errorText } from './global_function';
+import { Print } from './print';
 import { SnackBarMessage } from './snack_bar_message';
 
 /** Width and height a picture is bounded to when the caller gives none. */
@@ -40,11 +46,6 @@ export interface ProgressDialog {
 }
 
 const noDialog: ProgressDialog = { open: () => {}, close: () => {} };
-
-function errorText(e: unknown): string {
-  if (e instanceof Error) return e.message;
-  return String(e);
-}
 
 function showError(ctx: AppContext, message: string): void {
   if (ctx.mounted) SnackBarMessage.error(ctx, message);
@@ -101,25 +102,11 @@ function ImageSourceSheet({
     };
   }, []);
 
-  // Messages are for the sheet's screen: shown only while both are still there.
-  const sheetCtx = useMemo<AppContext>(
-    () => ({
-      get mounted() {
-        return alive.current && ctx.mounted;
-      },
-      get texts() {
-        return ctx.texts;
-      },
-      get isEnglish() {
-        return ctx.isEnglish;
-      },
-      get theme() {
-        return ctx.theme;
-      },
-      get providers() {
-        return ctx.providers;
-      },
-    }),
+  // Messages are for the sheet's screen: shown only while both are still there. The ref is
+  // read when a message is about to show, never while rendering.
+  const sheetCtx = useMemo(
+    // eslint-disable-next-line react-hooks/refs
+    () => contextWithMounted(ctx, () => alive.current && ctx.mounted),
     [ctx],
   );
 
@@ -188,7 +175,7 @@ function ImageSourceSheet({
         // A modal wait: the back action does not close it.
         onRequestClose={() => {}}
       >
-        <View style={styles.scrim}>
+        <View style={[styles.scrim, { backgroundColor: withOpacity(colors.scrim, 0.5) }]}>
           <View
             style={[styles.card, { backgroundColor: colors.surfaceBright ?? colors.surface }]}
             role="dialog"
@@ -196,7 +183,7 @@ function ImageSourceSheet({
             testID="image-progress-dialog"
           >
             <CircularProgress size={36} strokeWidth={4} color={colors.primary} />
-            <View style={styles.gap} />
+            <Gap.gx4 />
             <AppText style={[styles.progressText, { color: colors.onSurface }]}>
               Processing image...
             </AppText>
@@ -318,26 +305,24 @@ export const PickImageBase64 = {
         failure = e;
       }
     }
-    if (__DEV__) console.log(`compressImage gave up: ${errorText(failure)}`);
+    Print.debug(`compressImage gave up: ${errorText(failure)}`);
     return null;
   },
 };
 
 const styles = StyleSheet.create({
-  entries: { paddingTop: 16, paddingBottom: 32 },
+  entries: { paddingTop: ThemePadding.pt4.paddingTop, paddingBottom: 32 },
   scrim: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
     alignItems: 'center',
     justifyContent: 'center',
   },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 16,
+    ...paddingOf(ThemePadding.p4),
     borderRadius: ThemeBorderRadius.r4,
     maxWidth: '80%',
   },
-  gap: { width: 16 },
   progressText: { fontSize: 14, flexShrink: 1 },
 });

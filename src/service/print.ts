@@ -2,6 +2,11 @@
 export const printPieceLength = 800;
 
 export const Print = {
+  /** Writes one line to the debug log. Release builds write nothing. */
+  debug(text: string): void {
+    if (__DEV__) console.log(text);
+  },
+
   /**
    * Writes the text to the debug log in pieces of at most 800 characters. Line breaks count as
    * characters and do not end a piece. Release builds write nothing.
