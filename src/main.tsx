@@ -1,7 +1,7 @@
 import { NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
@@ -24,7 +24,7 @@ import { navigatorKey } from './service/navigator_key';
 import { Print } from './service/print';
 import { SnackBarHost } from './service/snack_bar_message';
 import { AppTheme, type AppThemeData } from './theme/app_theme';
-import { appFontFiles } from './theme/fonts_loader';
+import { firstFrameFontFiles, laterFontFiles } from './theme/fonts_loader';
 import { appScreens } from './view/app_screens';
 import type { RootStackParamList } from './view/route_list';
 import { ModalBottomSheetHost } from './widget/modal_bottom_sheet';
@@ -129,7 +129,13 @@ export function MyApp() {
 /** Waits for the start-up configuration and the fonts, then shows the app. */
 function Bootstrap() {
   const [configured, setConfigured] = useState(false);
-  const [fontsLoaded, fontError] = useFonts(appFontFiles);
+  const [fontsLoaded, fontError] = useFonts(firstFrameFontFiles);
+  useEffect(() => {
+    if (!fontsLoaded || Object.keys(laterFontFiles).length === 0) return;
+    loadAsync(laterFontFiles).catch((e: unknown) =>
+      Print.debug(`Fallback fonts failed: ${String(e)}`),
+    );
+  }, [fontsLoaded]);
   useEffect(() => {
     let alive = true;
     initialConfiguration().then(

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { Rubik_300Light } from '@expo-google-fonts/rubik/300Light';
 import { Rubik_400Regular } from '@expo-google-fonts/rubik/400Regular';
 import { Rubik_500Medium } from '@expo-google-fonts/rubik/500Medium';
@@ -13,21 +14,39 @@ import { NotoSansBengali_600SemiBold } from '@expo-google-fonts/noto-sans-bengal
 import { NotoSansBengali_700Bold } from '@expo-google-fonts/noto-sans-bengali/700Bold';
 import { fontFaceName } from './font';
 
-/** The font files, keyed by the family names `themeFont` uses. */
-export const appFontFiles = {
+const rubik = {
   [fontFaceName('Rubik', '300')]: Rubik_300Light,
   [fontFaceName('Rubik', '400')]: Rubik_400Regular,
   [fontFaceName('Rubik', '500')]: Rubik_500Medium,
   [fontFaceName('Rubik', '600')]: Rubik_600SemiBold,
   [fontFaceName('Rubik', '700')]: Rubik_700Bold,
-  [fontFaceName('NotoSans', '300')]: NotoSans_400Regular,
-  [fontFaceName('NotoSans', '400')]: NotoSans_400Regular,
-  [fontFaceName('NotoSans', '500')]: NotoSans_500Medium,
-  [fontFaceName('NotoSans', '600')]: NotoSans_600SemiBold,
-  [fontFaceName('NotoSans', '700')]: NotoSans_700Bold,
+};
+
+const notoSansBengali = {
   [fontFaceName('NotoSansBengali', '300')]: NotoSansBengali_400Regular,
   [fontFaceName('NotoSansBengali', '400')]: NotoSansBengali_400Regular,
   [fontFaceName('NotoSansBengali', '500')]: NotoSansBengali_500Medium,
   [fontFaceName('NotoSansBengali', '600')]: NotoSansBengali_600SemiBold,
   [fontFaceName('NotoSansBengali', '700')]: NotoSansBengali_700Bold,
 };
+
+const notoSans = {
+  [fontFaceName('NotoSans', '300')]: NotoSans_400Regular,
+  [fontFaceName('NotoSans', '400')]: NotoSans_400Regular,
+  [fontFaceName('NotoSans', '500')]: NotoSans_500Medium,
+  [fontFaceName('NotoSans', '600')]: NotoSans_600SemiBold,
+  [fontFaceName('NotoSans', '700')]: NotoSans_700Bold,
+};
+
+/**
+ * The faces the first frame waits for, keyed by the family names `themeFont` uses. Android
+ * draws with Rubik and falls back to its own Noto faces (Bengali included) by itself; the
+ * browser needs the Bengali face before it can draw a Bengali screen.
+ */
+export const firstFrameFontFiles = Platform.OS === 'web' ? { ...rubik, ...notoSansBengali } : rubik;
+
+/**
+ * Noto Sans, the browser's fallback for the few characters Rubik lacks: large, rarely needed,
+ * so it loads after the first frame.
+ */
+export const laterFontFiles = Platform.OS === 'web' ? notoSans : {};
