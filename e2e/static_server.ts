@@ -1,6 +1,6 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, isAbsolute, join, relative, resolve } from 'node:path';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -14,15 +14,26 @@ const types: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
+/** The file under `base` that a request path names, or null (outside `base`, or no such file). */
+function fileFor(base: string, requestUrl: string): string | null {
+  let path: string;
+  try {
+    path = decodeURIComponent(new URL(requestUrl, 'http://static').pathname);
+  } catch {
+    return null;
+  }
+  const wanted = resolve(base, `.${path}`);
+  const rel = relative(base, wanted);
+  if (rel.startsWith('..') || isAbsolute(rel)) return null;
+  return existsSync(wanted) && statSync(wanted).isFile() ? wanted : null;
+}
+
 /** Serves the web export; unknown paths get index.html so the app's routes load. */
 export function startStaticServer(root: string, port: number): Promise<Server> {
   const base = resolve(root);
+  const index = join(base, 'index.html');
   const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://static');
-    const wanted = normalize(join(base, decodeURIComponent(url.pathname)));
-    const inside = wanted.startsWith(base);
-    const file =
-      inside && existsSync(wanted) && statSync(wanted).isFile() ? wanted : join(base, 'index.html');
+    const file = fileFor(base, req.url ?? '/') ?? index;
     res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
   });

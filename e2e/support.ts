@@ -2,6 +2,7 @@
 import { execSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { after, afterEach, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import type { RecordedRequest, StubUser } from './stub/state';
 
@@ -43,15 +44,22 @@ export interface OpenedPage {
   consoleLines: string[];
 }
 
-/** A new phone-sized page with the given key-value store contents, opened on the app. */
+/**
+ * A new phone-sized page with the given key-value store contents, opened on the app. With
+ * `holdHealthCheck` the start-up's health check gets no answer, so the app stays on the splash
+ * screen (for looking at the splash screen itself).
+ */
 export async function openApp(
   browser: Browser,
   stored: Record<string, string> = {},
+  { holdHealthCheck = false }: { holdHealthCheck?: boolean } = {},
 ): Promise<OpenedPage> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
   });
+  // Held, never answered: the start-up checks wait at the health check.
+  if (holdHealthCheck) await context.route(`${stubUrl}/health`, () => {});
   const page = await context.newPage();
   const consoleLines: string[] = [];
   page.on('console', (m) => consoleLines.push(m.text()));
@@ -62,6 +70,41 @@ export async function openApp(
   }, stored);
   await page.goto(appUrl);
   return { page, consoleLines };
+}
+
+/** `openApp` held at the health check: the app stays on the splash screen. */
+export function openAppOnSplash(
+  browser: Browser,
+  stored: Record<string, string> = {},
+): Promise<OpenedPage> {
+  return openApp(browser, stored, { holdHealthCheck: true });
+}
+
+/**
+ * The hooks every browser test file shares, for the `describe` it is called in: one browser
+ * for the file, a fresh stub world before each test, and every page closed after it (a page
+ * left open could still send requests into the next test's record).
+ */
+export function useBrowser(): { readonly browser: Browser } {
+  let browser: Browser | null = null;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await stub.reset();
+  });
+  afterEach(async () => {
+    for (const context of browser?.contexts() ?? []) await context.close();
+  });
+  return {
+    get browser(): Browser {
+      if (!browser) throw new Error('the browser starts in the before hook');
+      return browser;
+    },
+  };
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {
@@ -75,6 +118,8 @@ async function control<T>(method: string, path: string, body?: unknown): Promise
     headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
+  // A refused control call would leave the test's world unset: fail at the cause.
+  if (!res.ok) throw new Error(`stub ${method} ${path}: ${res.status} ${await res.text()}`);
   return (await res.json()) as T;
 }
 
@@ -84,6 +129,10 @@ export const stub = {
   /** The requests the app sent to the API (control calls are not recorded). */
   async apiRequests(): Promise<RecordedRequest[]> {
     return (await stub.requests()).filter((r) => r.path !== '/favicon.ico');
+  },
+  /** The app's requests with this method and path, oldest first. */
+  async sent(method: string, path: string): Promise<RecordedRequest[]> {
+    return (await stub.apiRequests()).filter((r) => r.method === method && r.path === path);
   },
   addUser: (user: Partial<StubUser> & { id: number }) =>
     control<StubUser>('POST', '/__stub/users', user),
@@ -114,6 +163,32 @@ export async function eventually<T>(check: () => Promise<T> | T, timeoutMs = 10_
     await new Promise((r) => setTimeout(r, 100));
   }
 }
+
+/** Resolves after the page has drawn two more frames (holders announce changes after one). */
+export const framesDrawn = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+
+/** The alert dialog shown now, by its kind ("error", "success", "info", "warning"). */
+export const alertDialog = (page: Page, kind: string) => page.getByTestId(`alert-dialog-${kind}`);
+
+/** What the page's web stand-ins noted. */
+export const noted = {
+  /** The names of the analytics events logged so far, oldest first. */
+  analyticsEventNames: (page: Page) =>
+    page.evaluate(() =>
+      (
+        window as unknown as { __hestara: { analyticsEvents: { name: string }[] } }
+      ).__hestara.analyticsEvents.map((e) => e.name),
+    ),
+  /** The addresses opened in the outside browser so far, oldest first. */
+  openedAddresses: (page: Page) =>
+    page.evaluate(
+      () => (globalThis as { __hestaraOpenedAddresses?: string[] }).__hestaraOpenedAddresses ?? [],
+    ),
+};
 
 // ---------------------------------------------------------------------------------------------
 // Accounts: Google identities the stub accepts, the Google Sign-In stand-in, stored tokens.
@@ -176,29 +251,3 @@ export const accounts = {
       refreshToken: localStorage.getItem('refreshToken'),
     })),
 };
-
-/**
- * Like `openApp`, but the health check of the start-up gets no answer, so the app stays on
- * the splash screen (for looking at the splash screen itself).
- */
-export async function openAppOnSplash(
-  browser: Browser,
-  stored: Record<string, string> = {},
-): Promise<OpenedPage> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 1,
-  });
-  // Held, never answered: the start-up checks wait at the health check.
-  await context.route(`${stubUrl}/health`, () => {});
-  const page = await context.newPage();
-  const consoleLines: string[] = [];
-  page.on('console', (m) => consoleLines.push(m.text()));
-  await page.addInitScript((entries: Record<string, string>) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, stored);
-  await page.goto(appUrl);
-  return { page, consoleLines };
-}

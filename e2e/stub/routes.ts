@@ -23,6 +23,19 @@ export interface Route {
   handle(ctx: RouteContext): Reply | Promise<Reply>;
 }
 
+/** The request's JSON object; {} without a body (the server refuses any other kind). */
+export function bodyOf(ctx: RouteContext): Record<string, unknown> {
+  const b = ctx.body;
+  return b !== null && typeof b === 'object' && !Array.isArray(b)
+    ? (b as Record<string, unknown>)
+    : {};
+}
+
+/** A text that is not blank, or null. */
+export function nonBlank(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
 /**
  * Every endpoint the stub serves. Each feature's routes live in their own module under
  * `routes/` and are listed here.

@@ -279,7 +279,8 @@ export function startStub(
   const state = freshState();
   const server = createServer((req, res) => {
     handle(state, req, res).catch((e: unknown) => {
-      send(res, fail(500, `Stub failure: ${String(e)}`));
+      if (res.headersSent) res.destroy();
+      else send(res, fail(500, `Stub failure: ${String(e)}`));
     });
   });
   return new Promise((resolve) => {

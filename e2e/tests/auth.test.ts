@@ -1,22 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Browser, Locator } from 'playwright-core';
 import {
   accounts,
+  alertDialog,
   eventually,
-  launchBrowser,
+  noted,
   openApp,
   screenshot,
   stub,
   stubUrl,
+  useBrowser,
 } from '../support';
 
 const password = 'secret-pass-1';
 const rahim = { id: 7, name: 'Rahim Uddin', email: 'user@example.com', password };
-
-async function sent(method: string, path: string) {
-  return (await stub.apiRequests()).filter((r) => r.method === method && r.path === path);
-}
 
 const isDisabled = async (button: Locator) =>
   (await button.getAttribute('aria-disabled')) === 'true';
@@ -28,8 +26,6 @@ async function atSignIn(browser: Browser) {
   return opened;
 }
 
-const dialog = (page: Page, kind: string) => page.getByTestId(`alert-dialog-${kind}`);
-
 /** Nothing secret reached the console: no password, no token the stub has issued. */
 async function assertNoSecretsIn(lines: string[], secrets: string[]) {
   for (const secret of secrets.filter((s) => s !== '')) {
@@ -38,24 +34,11 @@ async function assertNoSecretsIn(lines: string[], secrets: string[]) {
 }
 
 describe('sign-in, sign-up and password reset', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await stub.reset();
-  });
-  afterEach(async () => {
-    // A page left open could still send requests into the next test's record.
-    for (const context of browser.contexts()) await context.close();
-  });
+  const shared = useBrowser();
 
   it('signs in with the trimmed e-mail, keeps the tokens and runs the start-up checks again', async () => {
     await stub.addUser(rahim);
-    const { page, consoleLines } = await atSignIn(browser);
+    const { page, consoleLines } = await atSignIn(shared.browser);
     const login = page.getByTestId('login-button');
     assert.ok(await isDisabled(login));
     await page.getByTestId('sign-in-email').fill('   ');
@@ -65,12 +48,12 @@ describe('sign-in, sign-up and password reset', () => {
     assert.ok(await isDisabled(login));
     await page.getByTestId('sign-in-password').fill(password);
     await eventually(async () => assert.ok(!(await isDisabled(login))));
-    const healthChecksBefore = (await sent('GET', '/health')).length;
+    const healthChecksBefore = (await stub.sent('GET', '/health')).length;
     const snackBars = await accounts.watchSnackBars(page);
 
     await login.click();
 
-    const [call] = await eventually(() => sent('POST', '/v1/auth/login').then(nonEmpty));
+    const [call] = await eventually(() => stub.sent('POST', '/v1/auth/login').then(nonEmpty));
     assert.deepEqual(call.body, { email: 'user@example.com', password });
     assert.equal(call.headers.authorization, undefined);
     await eventually(async () =>
@@ -85,25 +68,30 @@ describe('sign-in, sign-up and password reset', () => {
     // Back on the splash screen, whose checks run again with the new token: no home, so
     // onboarding.
     await page.getByTestId('onboard').waitFor();
-    assert.equal((await sent('GET', '/health')).length, healthChecksBefore + 1);
-    const homeChecks = await sent('GET', '/v1/home/me');
+    assert.equal((await stub.sent('GET', '/health')).length, healthChecksBefore + 1);
+    const homeChecks = await stub.sent('GET', '/v1/home/me');
     assert.equal(homeChecks.at(-1)?.headers.authorization, `Bearer ${tokens.accessToken}`);
     await assertNoSecretsIn(consoleLines, [password, tokens.accessToken!, tokens.refreshToken!]);
   });
 
   it('a refused sign-in shows the server message and stays', async () => {
     await stub.addUser(rahim);
-    const { page } = await atSignIn(browser);
+    const { page } = await atSignIn(shared.browser);
     await page.getByTestId('sign-in-email').fill('user@example.com');
     await page.getByTestId('sign-in-password').fill('wrong-password');
     await page.getByTestId('login-button').click();
     await page.getByText('Invalid email or password').waitFor();
+    const calls = await stub.sent('POST', '/v1/auth/login');
+    assert.deepEqual(
+      calls.map((c) => c.body),
+      [{ email: 'user@example.com', password: 'wrong-password' }],
+    );
     assert.deepEqual(await accounts.storedTokens(page), { accessToken: null, refreshToken: null });
     assert.ok(await page.getByTestId('sign-in').isVisible());
   });
 
   it('registers only with matching passwords, sending name, email and password in order', async () => {
-    const { page, consoleLines } = await atSignIn(browser);
+    const { page, consoleLines } = await atSignIn(shared.browser);
     await page.getByTestId('open-account-link').click();
     await page.getByTestId('sign-up').waitFor();
     const register = page.getByTestId('register-button');
@@ -114,14 +102,14 @@ describe('sign-in, sign-up and password reset', () => {
     await page.getByTestId('sign-up-confirm-password').fill('other-secret');
     await register.click();
 
-    const mismatch = dialog(page, 'info');
+    const mismatch = alertDialog(page, 'info');
     await mismatch.getByText("Password and Confirm Password doesn't match").waitFor();
-    assert.equal((await sent('POST', '/v1/auth/register')).length, 0);
+    assert.equal((await stub.sent('POST', '/v1/auth/register')).length, 0);
     await mismatch.getByTestId('alert-confirm').click();
 
     await page.getByTestId('sign-up-confirm-password').fill(' first-secret ');
     await register.click();
-    const [call] = await eventually(() => sent('POST', '/v1/auth/register').then(nonEmpty));
+    const [call] = await eventually(() => stub.sent('POST', '/v1/auth/register').then(nonEmpty));
     assert.deepEqual(Object.keys(call.body as object), ['name', 'email', 'password']);
     assert.deepEqual(call.body, {
       name: 'Karim Ali',
@@ -145,7 +133,7 @@ describe('sign-in, sign-up and password reset', () => {
   });
 
   it('asks for a reset link only for an address with "@", and shows what the server says', async () => {
-    const { page } = await atSignIn(browser);
+    const { page } = await atSignIn(shared.browser);
     // The forms share their fields: what was typed here shows on the reset screen.
     await page.getByTestId('sign-in-email').fill('userexample.com');
     await page.getByTestId('forgot-password-link').click();
@@ -158,46 +146,52 @@ describe('sign-in, sign-up and password reset', () => {
     await eventually(async () => assert.ok(!(await isDisabled(reset))));
     await reset.click();
 
-    const done = dialog(page, 'success');
+    const done = alertDialog(page, 'success');
     await done
       .getByText('If an account exists for this email, a reset link has been sent.')
       .waitFor();
-    const [call] = await sent('POST', '/v1/auth/forgot-password');
+    const [call] = await stub.sent('POST', '/v1/auth/forgot-password');
     assert.deepEqual(call.body, { email: 'user@example.com' });
     await screenshot(page, 'forgot-password');
     await done.getByTestId('alert-confirm').click();
 
     await stub.script('POST', '/v1/auth/forgot-password', 200, { success: true });
     await reset.click();
-    await dialog(page, 'success')
+    await alertDialog(page, 'success')
       .getByText('Password reset link has been sent to your email.')
       .waitFor();
+    assert.equal((await stub.sent('POST', '/v1/auth/forgot-password')).length, 2);
   });
 
   it('signs in with Google: the chooser every time, the Firebase ID token to the server', async () => {
     await accounts.googleIdentities([
       { idToken: 'firebase-id-rahim', email: 'rahim@gmail.com', name: 'Rahim G' },
     ]);
-    const { page, consoleLines } = await atSignIn(browser);
+    const { page, consoleLines } = await atSignIn(shared.browser);
 
     await accounts.nextGoogleSignIn(page, { cancel: true });
     await page.getByTestId('google-sign-in').click();
-    await page.waitForTimeout(300);
-    assert.equal((await sent('POST', '/v1/auth/google')).length, 0);
+    // The chooser was asked and cancelled; nothing goes to the server (counted at the end).
+    await eventually(async () =>
+      assert.equal(
+        (await accounts.googleSignInCalls(page)).filter((c) => c === 'signIn').length,
+        1,
+      ),
+    );
     assert.equal(await page.getByRole('dialog').count(), 0);
 
     await accounts.nextGoogleSignIn(page, { error: 'ClientException: Connection reset by peer' });
     await page.getByTestId('google-sign-in').click();
-    const failed = dialog(page, 'error');
+    const failed = alertDialog(page, 'error');
     await failed.getByText('Failed to sign in with Google. Please try again.').waitFor();
     await failed.getByTestId('alert-confirm').click();
 
     await accounts.nextGoogleSignIn(page, { error: 'sign_in_failed' });
     await page.getByTestId('google-sign-in').click();
-    await dialog(page, 'error')
+    await alertDialog(page, 'error')
       .getByText('Failed to sign in with Google: sign_in_failed')
       .waitFor();
-    await dialog(page, 'error').getByTestId('alert-confirm').click();
+    await alertDialog(page, 'error').getByTestId('alert-confirm').click();
 
     await accounts.nextGoogleSignIn(page, {
       email: 'rahim@gmail.com',
@@ -206,7 +200,7 @@ describe('sign-in, sign-up and password reset', () => {
     });
     const snackBars = await accounts.watchSnackBars(page);
     await page.getByTestId('google-sign-in').click();
-    const [call] = await eventually(() => sent('POST', '/v1/auth/google').then(nonEmpty));
+    const [call] = await eventually(() => stub.sent('POST', '/v1/auth/google').then(nonEmpty));
     assert.deepEqual(call.body, { idToken: 'firebase-id-rahim' });
     assert.equal(call.headers.authorization, undefined);
     await eventually(async () =>
@@ -215,11 +209,13 @@ describe('sign-in, sign-up and password reset', () => {
     // Back through the start-up checks: a new user has no home yet.
     await page.getByTestId('onboard').waitFor();
     assert.equal(
-      (await sent('GET', '/health')).length,
+      (await stub.sent('GET', '/health')).length,
       2,
       (await stub.apiRequests()).map((r) => `${r.method} ${r.path}`).join(', '),
     );
 
+    // The cancelled and the failed attempts sent nothing.
+    assert.equal((await stub.sent('POST', '/v1/auth/google')).length, 1);
     const calls = await accounts.googleSignInCalls(page);
     // Each attempt signs out of Google first, so the account chooser shows every time.
     const attempts = calls.filter((c) => c === 'signIn').length;
@@ -237,24 +233,24 @@ describe('sign-in, sign-up and password reset', () => {
   it('signs out after the confirmation: the sign-in screen at once, the server, the tokens last', async () => {
     await stub.addUser(rahim);
     const tokens = await stub.tokensFor(7);
-    const { page, consoleLines } = await openApp(browser, tokens);
+    const { page, consoleLines } = await openApp(shared.browser, tokens);
     await page.getByTestId('onboard').waitFor();
 
     await page.getByTestId('onboard-sign-out').click();
-    const ask = dialog(page, 'warning');
+    const ask = alertDialog(page, 'warning');
     await ask.getByText('Logout').waitFor();
     await ask.getByText('Are you sure?').waitFor();
     // "No" only closes.
     await ask.getByTestId('alert-confirm').getByText('No').click();
-    await page.waitForTimeout(300);
+    await ask.waitFor({ state: 'detached' });
     assert.equal(await page.getByRole('dialog').count(), 0);
     assert.ok(await page.getByTestId('onboard').isVisible());
-    assert.equal((await sent('POST', '/v1/auth/logout')).length, 0);
+    assert.equal((await stub.sent('POST', '/v1/auth/logout')).length, 0);
 
     await page.getByTestId('onboard-sign-out').click();
-    await dialog(page, 'warning').getByTestId('alert-cancel').getByText('Yes').click();
+    await alertDialog(page, 'warning').getByTestId('alert-cancel').getByText('Yes').click();
     await page.getByTestId('sign-in').waitFor();
-    const [logout] = await eventually(() => sent('POST', '/v1/auth/logout').then(nonEmpty));
+    const [logout] = await eventually(() => stub.sent('POST', '/v1/auth/logout').then(nonEmpty));
     // Sent while the tokens were still kept: the bearer and the refresh token went with it.
     assert.equal(logout.headers.authorization, `Bearer ${tokens.accessToken}`);
     assert.deepEqual(logout.body, { refreshToken: tokens.refreshToken });
@@ -265,13 +261,15 @@ describe('sign-in, sign-up and password reset', () => {
       }),
     );
     assert.equal(await page.getByTestId('onboard').count(), 0);
+    // "No" sent nothing: one sign-out in all.
+    assert.equal((await stub.sent('POST', '/v1/auth/logout')).length, 1);
     await assertNoSecretsIn(consoleLines, [tokens.accessToken, tokens.refreshToken]);
   });
 
   it('Sign in with Apple ends in its failure alert', async () => {
-    const { page } = await atSignIn(browser);
+    const { page } = await atSignIn(shared.browser);
     await page.getByTestId('apple-sign-in').click();
-    await dialog(page, 'error')
+    await alertDialog(page, 'error')
       .getByText(/^Failed to sign in with Apple: .+/)
       .waitFor();
     const requested = await page.evaluate(
@@ -284,18 +282,17 @@ describe('sign-in, sign-up and password reset', () => {
   });
 
   it('the footer links open the product site in the browser', async () => {
-    const { page } = await atSignIn(browser);
+    const { page } = await atSignIn(shared.browser);
     await page.getByTestId('privacy-link').click();
     await page.getByTestId('contact-link').click();
     await page.getByTestId('about-link').click();
-    const opened = await page.evaluate(
-      () => (globalThis as { __hestaraOpenedAddresses?: string[] }).__hestaraOpenedAddresses,
+    await eventually(async () =>
+      assert.deepEqual(await noted.openedAddresses(page), [
+        `${stubUrl}/site/privacy`,
+        `${stubUrl}/site/contact-us.html`,
+        `${stubUrl}/site`,
+      ]),
     );
-    assert.deepEqual(opened, [
-      `${stubUrl}/site/privacy`,
-      `${stubUrl}/site/contact-us.html`,
-      `${stubUrl}/site`,
-    ]);
   });
 });
 

@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { eventually, launchBrowser, openApp, screenshot, stub, stubUrl } from '../support';
+import {
+  eventually,
+  framesDrawn,
+  noted,
+  openApp,
+  screenshot,
+  stub,
+  stubUrl,
+  useBrowser,
+} from '../support';
 
 const homeId = 1;
 
@@ -34,16 +43,13 @@ async function sectionTiles(page: Page): Promise<string[]> {
   return tiles.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
 }
 
-const analyticsEvents = (page: Page) =>
-  page.evaluate(() =>
-    (
-      window as unknown as { __hestara: { analyticsEvents: { name: string }[] } }
-    ).__hestara.analyticsEvents.map((e) => e.name),
-  );
-
-const openedAddresses = (page: Page) =>
-  page.evaluate(
-    () => (window as unknown as { __hestaraOpenedAddresses: string[] }).__hestaraOpenedAddresses,
+/**
+ * Resolves once the home screen has sent its last load step: every answer before it has been
+ * taken in by then.
+ */
+const homeLoaded = () =>
+  eventually(async () =>
+    assert.equal((await stub.sent('POST', '/v1/notification/register-token')).length, 1),
   );
 
 const backgroundOf = (page: Page, testId: string) =>
@@ -58,16 +64,7 @@ function bazarDay(days: number): string {
 }
 
 describe('the home screen', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await stub.reset();
-  });
+  const shared = useBrowser();
 
   it('a member without chat links: greeting, nine tiles, no house balance, the load in order', async () => {
     const tokens = await memberAtHome({
@@ -76,7 +73,7 @@ describe('the home screen', () => {
       userRole: 'MEMBER',
       balance: 350,
     });
-    const page = await openHome(browser, tokens);
+    const page = await openHome(shared.browser, tokens);
 
     await page.getByTestId('greetings').getByText('Welcome').waitFor();
     await page.getByTestId('greetings').getByText('Rahim Uddin').waitFor();
@@ -140,7 +137,9 @@ describe('the home screen', () => {
       // With a chat link the Chat section has more than its one manager entry.
       { totalBalance: 1.99, groupChatLink: 'https://chat.example/group' },
     );
-    const page = await openHome(browser, tokens);
+    const page = await openHome(shared.browser, tokens);
+    await homeLoaded();
+    const requestsAtHome = (await stub.apiRequests()).length;
 
     const tiles = await sectionTiles(page);
     assert.equal(tiles.length, 10);
@@ -175,8 +174,10 @@ describe('the home screen', () => {
     await page.getByTestId('sub-menu-tile-3').click();
     await page.getByTestId('snack-bar').getByText('No Subscription Needed').waitFor();
     await eventually(async () =>
-      assert.ok((await analyticsEvents(page)).includes('manage_subscription')),
+      assert.ok((await noted.analyticsEventNames(page)).includes('manage_subscription')),
     );
+    // Sub-menus and "Manage Subscription" ask nothing of the server.
+    assert.equal((await stub.apiRequests()).length, requestsAtHome);
     await screenshot(page, 'home-manager-sub-menu');
   });
 
@@ -186,21 +187,26 @@ describe('the home screen', () => {
     await stub.setTable('averageMealCost', [
       { homeId, month: now.getMonth() + 1, year: now.getFullYear(), averageMealCost: 62.5 },
     ]);
-    const page = await openHome(browser, tokens);
+    const page = await openHome(shared.browser, tokens);
     await page.getByTestId('main-menu-tile-0').click();
     const card = page.getByTestId('average-meal-cost-card');
     await card.getByText('Avg. Cost Per Meal').waitFor();
     await card.getByText('৳ 62.50').waitFor();
+    const costs = await stub.sent('GET', '/v1/meal/average-cost');
+    assert.deepEqual(
+      costs.map((r) => r.query),
+      [{ month: String(now.getMonth() + 1), year: String(now.getFullYear()) }],
+    );
     assert.equal(
       await page.getByTestId('sub-menu-tile-0').getAttribute('aria-label'),
       'Update My Meals',
     );
     await page.getByTestId('sub-menu-tile-0').click();
     await eventually(async () =>
-      assert.ok((await analyticsEvents(page)).includes('update_my_meals')),
+      assert.ok((await noted.analyticsEventNames(page)).includes('update_my_meals')),
     );
     // Tiles of the home screen record nothing.
-    assert.ok(!(await analyticsEvents(page)).includes('daily_meals'));
+    assert.ok(!(await noted.analyticsEventNames(page)).includes('daily_meals'));
   });
 
   for (const [days, title, value] of [
@@ -214,17 +220,13 @@ describe('the home screen', () => {
       await stub.setTable('bazarAssignments', [
         { id: 1, homeId, userId: 10, userName: 'Rahim Uddin', date: bazarDay(days) },
       ]);
-      const page = await openHome(browser, tokens);
-      await eventually(async () => {
-        const nearest = (await stub.apiRequests()).filter(
-          (r) => r.path === '/v1/bazar/assignments/nearest',
-        );
-        assert.ok(nearest.length >= 1);
-      });
+      const page = await openHome(shared.browser, tokens);
+      await homeLoaded();
+      assert.equal((await stub.sent('GET', '/v1/bazar/assignments/nearest')).length, 1);
       await page.getByTestId('feature-card-myBalance').waitFor();
       const card = page.getByTestId('feature-card-bazar');
       if (title === null) {
-        await page.waitForTimeout(500);
+        await framesDrawn(page);
         assert.equal(await card.count(), 0);
         return;
       }
@@ -242,14 +244,14 @@ describe('the home screen', () => {
       { id: 11, name: 'Rahim Uddin', userRole: 'MEMBER' },
       { managerChatLink: 'https://chat.example/manager', groupChatLink: 'javascript:alert(1)' },
     );
-    const page = await openHome(browser, tokens);
+    const page = await openHome(shared.browser, tokens);
     const tiles = await sectionTiles(page);
     assert.equal(tiles[6], 'Chat');
     await page.getByTestId('main-menu-tile-6').click();
     await page.getByTestId('sub-menu').waitFor();
     await page.getByTestId('sub-menu-tile-0').click();
     await eventually(async () =>
-      assert.deepEqual(await openedAddresses(page), ['https://chat.example/manager']),
+      assert.deepEqual(await noted.openedAddresses(page), ['https://chat.example/manager']),
     );
     await page.getByTestId('sub-menu-tile-1').click();
     await page
@@ -261,14 +263,14 @@ describe('the home screen', () => {
         },
       )
       .waitFor();
-    assert.deepEqual(await openedAddresses(page), ['https://chat.example/manager']);
-    const events = await analyticsEvents(page);
+    assert.deepEqual(await noted.openedAddresses(page), ['https://chat.example/manager']);
+    const events = await noted.analyticsEventNames(page);
     assert.ok(events.includes('talk_to_manager') && events.includes('group_chat'));
   });
 
   it('the pop-up menu opens the site and its privacy page', async () => {
     const tokens = await memberAtHome({ id: 12, name: 'Rahim Uddin', userRole: 'MEMBER' });
-    const page = await openHome(browser, tokens);
+    const page = await openHome(shared.browser, tokens);
     await page.getByTestId('home-menu-button').click();
     for (const [value, label] of [
       ['profile', 'Profile Settings'],
@@ -282,7 +284,10 @@ describe('the home screen', () => {
     await page.getByTestId('home-menu-button').click();
     await page.getByTestId('home-menu-privacy').click();
     await eventually(async () =>
-      assert.deepEqual(await openedAddresses(page), [`${stubUrl}/site`, `${stubUrl}/site/privacy`]),
+      assert.deepEqual(await noted.openedAddresses(page), [
+        `${stubUrl}/site`,
+        `${stubUrl}/site/privacy`,
+      ]),
     );
   });
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { eventually, launchBrowser, openApp, screenshot, stub } from '../support';
+import { alertDialog, eventually, openApp, screenshot, stub, useBrowser } from '../support';
 
 /** A signed-in user without a home, on the onboarding screen. */
 async function openOnboarding(browser: Browser): Promise<Page> {
@@ -16,30 +16,22 @@ async function openOnboarding(browser: Browser): Promise<Page> {
   const tokens = await stub.tokensFor(21);
   const { page } = await openApp(browser, tokens);
   await page.getByTestId('onboard').waitFor();
+  // The home check went out with the stored token and found no home.
+  const [homeCheck] = await stub.sent('GET', '/v1/home/me');
+  assert.equal(homeCheck.headers.authorization, `Bearer ${tokens.accessToken}`);
   return page;
 }
 
-async function homesPosted() {
-  return (await stub.apiRequests()).filter((r) => r.method === 'POST' && r.path === '/v1/home');
-}
+const homesPosted = () => stub.sent('POST', '/v1/home');
 
 const rulerScroll = (page: Page) =>
   page.getByTestId('member-limit-ruler-scroll').evaluate((el) => el.scrollLeft);
 
 describe('onboarding and creating a home', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await stub.reset();
-  });
+  const shared = useBrowser();
 
   it('a user without a home lands on onboarding', async () => {
-    const page = await openOnboarding(browser);
+    const page = await openOnboarding(shared.browser);
     await page.getByText('Welcome to').waitFor();
     await page.getByText('Hestara', { exact: true }).waitFor();
     await page.getByTestId('onboard-join-home').getByText('Join in a').waitFor();
@@ -50,7 +42,7 @@ describe('onboarding and creating a home', () => {
   });
 
   it('an empty form sends empty texts, "Bangladesh" and 4; a filled form sends the trimmed texts', async () => {
-    const page = await openOnboarding(browser);
+    const page = await openOnboarding(shared.browser);
     await page.getByTestId('onboard-create-home').click();
     await page.getByTestId('create-home').waitFor();
     assert.equal(await page.getByTestId('create-home-limit').textContent(), '4');
@@ -121,7 +113,7 @@ describe('onboarding and creating a home', () => {
     'after the home is created the invite screen replaces every screen',
     { todo: 'the invite screen (route "InviteMember") comes with the invite feature' },
     async () => {
-      const page = await openOnboarding(browser);
+      const page = await openOnboarding(shared.browser);
       await page.getByTestId('onboard-create-home').click();
       await page.getByTestId('create-home-name').fill('Green Villa');
       await page.getByTestId('create-home-actions-right').click();
@@ -131,7 +123,7 @@ describe('onboarding and creating a home', () => {
   );
 
   it('"Cancel" goes back to onboarding; opening the form again starts empty', async () => {
-    const page = await openOnboarding(browser);
+    const page = await openOnboarding(shared.browser);
     await page.getByTestId('onboard-create-home').click();
     await page.getByTestId('create-home-name').fill('Green Villa');
     await page.getByTestId('create-home-actions-left').click();
@@ -139,12 +131,13 @@ describe('onboarding and creating a home', () => {
     await page.getByTestId('onboard-create-home').click();
     await page.getByTestId('create-home').waitFor();
     assert.equal(await page.getByTestId('create-home-name').inputValue(), '');
+    assert.deepEqual(await homesPosted(), []);
   });
 
   it('"Sign Out" asks first, then leaves for the sign-in screen', async () => {
-    const page = await openOnboarding(browser);
+    const page = await openOnboarding(shared.browser);
     await page.getByTestId('onboard-sign-out').click();
-    const dialog = page.getByTestId('alert-dialog-warning');
+    const dialog = alertDialog(page, 'warning');
     await dialog.getByText('Are you sure?').waitFor();
     // "Yes" is the dialog's cancel side.
     await dialog.getByTestId('alert-cancel').click();

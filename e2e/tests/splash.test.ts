@@ -1,41 +1,28 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { accounts, eventually, launchBrowser, openApp, screenshot, stub } from '../support';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import {
+  accounts,
+  alertDialog,
+  eventually,
+  framesDrawn,
+  noted,
+  openApp,
+  screenshot,
+  stub,
+  useBrowser,
+} from '../support';
 
-/** The dialog shown now, by its kind. */
-const dialog = (page: Page, kind: string) => page.getByTestId(`alert-dialog-${kind}`);
-
-/** Requests of the app by method and path. */
-async function sent(method: string, path: string) {
-  return (await stub.apiRequests()).filter((r) => r.method === method && r.path === path);
-}
-
-const analyticsEvents = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window as unknown as { __hestara: { analyticsEvents: { name: string }[] } }).__hestara
-        .analyticsEvents,
-  );
+/** The splash bar's value, in per cent. */
+const progressNow = (page: Page) => page.getByRole('progressbar').getAttribute('aria-valuenow');
+/** What the bar shows when the routing step comes: 13 of 14. */
+const atRouting = String(Math.round((13 / 14) * 100));
 
 describe('start-up checks', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await stub.reset();
-  });
-  afterEach(async () => {
-    // A page left open could still send requests into the next test's record.
-    for (const context of browser.contexts()) await context.close();
-  });
+  const shared = useBrowser();
 
   it('fresh start, server up, no token: the sign-in screen', async () => {
-    const { page } = await openApp(browser, {
+    const { page } = await openApp(shared.browser, {
       userIgnoredVersion: '0.9.0',
       lastTimeAlerted: '2025-01-01',
       lastVersionAlerted: '0.9.0',
@@ -55,7 +42,7 @@ describe('start-up checks', () => {
       ),
     );
     assert.deepEqual(left, [null, null, null]);
-    assert.ok((await analyticsEvents(page)).some((e) => e.name === 'app_started'));
+    assert.ok((await noted.analyticsEventNames(page)).includes('app_started'));
     assert.deepEqual(await accounts.storedTokens(page), { accessToken: null, refreshToken: null });
     // Once every part has come in.
     await page.waitForTimeout(1500);
@@ -64,29 +51,31 @@ describe('start-up checks', () => {
 
   it('a database that is not connected: its alert, and the splash stays at 13 of 14', async () => {
     await stub.setHealth('database-down');
-    const { page } = await openApp(browser);
-    const alert = dialog(page, 'error');
+    const { page } = await openApp(shared.browser);
+    const alert = alertDialog(page, 'error');
     await alert.getByText('Error establishing a database connection').waitFor();
     await alert.getByText('Please check connection or try again later').waitFor();
-    await eventually(async () =>
-      assert.equal(
-        await page.getByRole('progressbar').getAttribute('aria-valuenow'),
-        String(Math.round((13 / 14) * 100)),
-      ),
-    );
+    await eventually(async () => assert.equal(await progressNow(page), atRouting));
     await alert.getByTestId('alert-confirm').click();
-    await page.waitForTimeout(500);
+    await alert.waitFor({ state: 'detached' });
+    // The checks ran to their end (the home check is the last) and did not route.
+    assert.equal((await stub.sent('GET', '/v1/home/me')).length, 1);
+    await framesDrawn(page);
     assert.ok(await page.getByTestId('splash').isVisible());
     assert.equal(await page.getByTestId('sign-in').count(), 0);
   });
 
   it('a server that cannot be reached: "Can not reach Hestara Server", no routing', async () => {
     await stub.setHealth('down');
-    const { page } = await openApp(browser);
-    const alert = dialog(page, 'error');
+    const { page } = await openApp(shared.browser);
+    const alert = alertDialog(page, 'error');
     await alert.getByText('Can not reach Hestara Server').waitFor();
     await alert.getByText('Please check connection or try again later').waitFor();
-    await page.waitForTimeout(500);
+    await eventually(async () => assert.equal(await progressNow(page), atRouting));
+    // The checks ran to their end (the home check is the last) and did not route.
+    assert.ok((await stub.sent('GET', '/health')).length >= 1);
+    assert.equal((await stub.sent('GET', '/v1/home/me')).length, 1);
+    await framesDrawn(page);
     assert.ok(await page.getByTestId('splash').isVisible());
     assert.equal(await page.getByTestId('sign-in').count(), 0);
     await screenshot(page, 'splash-server-down');
@@ -94,8 +83,10 @@ describe('start-up checks', () => {
 
   it('in Bengali the server alert speaks Bengali', async () => {
     await stub.setHealth('down');
-    const { page } = await openApp(browser, { appLanguage: 'বাংলা' });
-    await dialog(page, 'error').getByText('Hestara সার্ভারের সাথে কানেকশন পাওয়া যাচ্ছে না').waitFor();
+    const { page } = await openApp(shared.browser, { appLanguage: 'বাংলা' });
+    await alertDialog(page, 'error')
+      .getByText('Hestara সার্ভারের সাথে কানেকশন পাওয়া যাচ্ছে না')
+      .waitFor();
   });
 
   it('an expired access token: one refresh with the stored refresh token, then the home screen', async () => {
@@ -109,10 +100,10 @@ describe('start-up checks', () => {
     });
     const tokens = await stub.tokensFor(7);
     await stub.expireAccessTokens();
-    const { page } = await openApp(browser, tokens);
+    const { page } = await openApp(shared.browser, tokens);
 
     const refresh = await eventually(async () => {
-      const calls = await sent('POST', '/v1/auth/refresh');
+      const calls = await stub.sent('POST', '/v1/auth/refresh');
       assert.equal(calls.length, 1);
       return calls[0];
     });
@@ -129,12 +120,15 @@ describe('start-up checks', () => {
     // The home screen opens once, and asks with the new token.
     await page.getByTestId('home').waitFor();
     await eventually(async () => {
-      const profile = await sent('GET', '/v1/user/profile');
+      const profile = await stub.sent('GET', '/v1/user/profile');
       assert.ok(profile.length >= 1);
       assert.equal(profile.at(-1)?.headers.authorization, `Bearer ${stored.accessToken}`);
     });
-    await page.waitForTimeout(1000);
-    assert.equal((await sent('POST', '/v1/auth/refresh')).length, 1);
+    // The home screen's last load step: every request it made has had its answer by then.
+    await eventually(async () =>
+      assert.equal((await stub.sent('POST', '/v1/notification/register-token')).length, 1),
+    );
+    assert.equal((await stub.sent('POST', '/v1/auth/refresh')).length, 1);
     assert.equal(await page.getByTestId('home').count(), 1);
   });
 });

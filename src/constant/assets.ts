@@ -55,10 +55,6 @@ export function appAsset(path: string): number {
   return asset;
 }
 
-export function isBundledAsset(path: string): boolean {
-  return path in assets;
-}
-
 /**
  * The bundled vector animations (Lottie JSON) by their paths. The bundler hands a JSON file
  * over already parsed, so these are objects rather than asset numbers.

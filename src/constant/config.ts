@@ -22,7 +22,8 @@ function setting(value: string | undefined, fallback: string): string {
   return value != null && value.trim() !== '' ? value.trim() : fallback;
 }
 
-export const stubServerRoot = 'http://127.0.0.1:8787';
+/** The local API stub (`npm start`, the browser tests). */
+const stubServerRoot = 'http://127.0.0.1:8787';
 
 const serverRoot = setting(env.serverRoot, stubServerRoot).replace(/\/+$/, '');
 

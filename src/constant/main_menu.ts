@@ -8,13 +8,10 @@ import {
 import type { AppContext } from '../provider/app_context';
 import { openInExternalBrowser } from '../service/global_function';
 import { route } from '../service/page_navigation';
+import { Print } from '../service/print';
 import { SnackBarMessage } from '../service/snack_bar_message';
 import type { RouteName } from '../view/route_list';
 import { UserRole } from './enum';
-
-function debugLog(text: string): void {
-  if (__DEV__) console.log(text);
-}
 
 /**
  * Opens what a link points at. A link to a screen that is not part of the app yet opens
@@ -22,7 +19,7 @@ function debugLog(text: string): void {
  */
 export function openScreen(ctx: AppContext, target: ScreenTarget): Promise<unknown> {
   if (isScreenNotBuiltYet(target)) {
-    debugLog(`${target.notBuiltYet}: this screen is not part of the app yet`);
+    Print.debug(`${target.notBuiltYet}: this screen is not part of the app yet`);
     return Promise.resolve(undefined);
   }
   const open = route as (c: AppContext, name: RouteName, params?: object) => Promise<unknown>;

@@ -3,7 +3,7 @@
  * `tr(ctx, en, bn)`; the set itself carries the shell's texts and tells which language is on.
  */
 export abstract class AppLocalizations {
-  abstract readonly localeName: 'en' | 'bn';
+  abstract readonly localeName: SupportedLocale;
   /** The app's name as the current language writes it. */
   abstract readonly appName: string;
 }

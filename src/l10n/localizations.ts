@@ -1,4 +1,9 @@
-import { AppLocalizations, canonicalLanguageCode, supportedLocales } from './app_localizations';
+import {
+  AppLocalizations,
+  canonicalLanguageCode,
+  supportedLocales,
+  type SupportedLocale,
+} from './app_localizations';
 import { AppLocalizationsBn } from './app_localizations_bn';
 import { AppLocalizationsEn } from './app_localizations_en';
 
@@ -13,9 +18,7 @@ export function lookupAppLocalizations(locale: string): AppLocalizations {
     case 'en':
       return en;
   }
-  throw new Error(
-    `AppLocalizations.delegate failed to load unsupported locale "${locale}". This is likely an issue with the localizations generation tool.`,
-  );
+  throw new Error(`AppLocalizations: unsupported locale "${locale}"`);
 }
 
 /** Decides which locales the app can show and loads their text sets synchronously. */
@@ -35,10 +38,10 @@ export const appLocalizationsDelegate = {
  * The locale the root uses before the saved settings are read: the device's first language
  * that the app supports, else the first supported one.
  */
-export function resolveDeviceLocale(deviceLanguageCodes: readonly string[]): 'bn' | 'en' {
+export function resolveDeviceLocale(deviceLanguageCodes: readonly string[]): SupportedLocale {
   for (const code of deviceLanguageCodes) {
     if (appLocalizationsDelegate.isSupported(code))
-      return canonicalLanguageCode(code) as 'bn' | 'en';
+      return canonicalLanguageCode(code) as SupportedLocale;
   }
   return supportedLocales[0];
 }

@@ -8,25 +8,31 @@ import { Platform, type TextStyle } from 'react-native';
  */
 export type FontWeightName = '300' | '400' | '500' | '600' | '700';
 
-const faceOfWeight: Record<FontWeightName, string> = {
-  '300': '300',
-  '400': '400',
-  '500': '500',
-  '600': '600',
-  '700': '700',
-};
-
 export const fontFaceName = (
   family: 'Rubik' | 'NotoSans' | 'NotoSansBengali',
   weight: FontWeightName,
-) => `${family}-${faceOfWeight[weight]}`;
+) => `${family}-${weight}`;
 
+/** React Native's named weights, as numbers. */
+const namedWeights: Record<string, number> = {
+  ultralight: 200,
+  thin: 100,
+  light: 300,
+  normal: 400,
+  regular: 400,
+  medium: 500,
+  semibold: 600,
+  bold: 700,
+  heavy: 800,
+  black: 900,
+};
+
+/** The loaded cut nearest to a weight; none (or one that cannot be read) is regular. */
 function normaliseWeight(weight: TextStyle['fontWeight'] | undefined): FontWeightName {
   const n =
-    typeof weight === 'number'
-      ? weight
-      : Number(weight === 'bold' ? 700 : weight === 'normal' || weight == null ? 400 : weight);
-  if (!Number.isFinite(n) || n < 350) return n < 350 ? '300' : '400';
+    typeof weight === 'number' ? weight : (namedWeights[weight ?? 'normal'] ?? Number(weight));
+  if (!Number.isFinite(n)) return '400';
+  if (n < 350) return '300';
   if (n < 450) return '400';
   if (n < 550) return '500';
   if (n < 650) return '600';

@@ -1,14 +1,10 @@
-import type { ViewStyle } from 'react-native';
-
-/** Insets on the 4-pixel unit. Sides that a token does not name are 0. */
-export type Insets = Readonly<
-  Required<Pick<ViewStyle, 'paddingTop' | 'paddingRight' | 'paddingBottom' | 'paddingLeft'>>
-> & {
+/** Insets on the 4-pixel unit, as a view style. Sides that a token does not name are 0. */
+export interface Insets {
   readonly paddingTop: number;
   readonly paddingRight: number;
   readonly paddingBottom: number;
   readonly paddingLeft: number;
-};
+}
 
 const unit = 4;
 

@@ -1,5 +1,6 @@
 import { AppTheme } from './app_theme';
 import { darkScheme, lightScheme } from './colour';
+import { themeFont } from './font';
 import { ThemePadding } from './padding';
 import { ThemeBorderRadius } from './radius';
 import { ThemeShadow } from './shadow';
@@ -55,5 +56,21 @@ describe('design tokens', () => {
     expect(AppTheme.light.colors.surfaceContainerHighest).toBe('#E4E1E9');
     expect(AppTheme.light.fonts.bodyMedium.fontFamily).toMatch(/^Rubik-/);
     expect(AppTheme.light).toBe(AppTheme.light);
+  });
+});
+
+describe('themeFont', () => {
+  it.each([
+    [undefined, 'Rubik-400'],
+    ['normal', 'Rubik-400'],
+    ['bold', 'Rubik-700'],
+    [700, 'Rubik-700'],
+    ['600', 'Rubik-600'],
+    ['medium', 'Rubik-500'],
+    ['light', 'Rubik-300'],
+    ['100', 'Rubik-300'],
+    ['900', 'Rubik-700'],
+  ] as const)('weight %j draws with %s', (weight, family) => {
+    expect(themeFont(weight).fontFamily).toBe(family);
   });
 });

@@ -6,21 +6,10 @@
  * { idToken, email, name } — the Firebase ID token the app will send, and whose it is.
  * Reset requests are recorded in the table "passwordResets".
  */
-import type { Route, RouteContext } from '../routes';
+import { bodyOf, nonBlank, type Route } from '../routes';
 import { created, fail, ok, type Reply } from '../server';
 import { issueToken, type StubState, type StubUser } from '../state';
 import { publicUser } from './session';
-
-function bodyOf(ctx: RouteContext): Record<string, unknown> {
-  const b = ctx.body;
-  return b !== null && typeof b === 'object' && !Array.isArray(b)
-    ? (b as Record<string, unknown>)
-    : {};
-}
-
-function text(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() !== '' ? value : null;
-}
 
 function findByEmail(state: StubState, email: string): StubUser | undefined {
   const wanted = email.toLowerCase();
@@ -61,8 +50,8 @@ export const authRoutes: Route[] = [
     path: '/auth/login',
     handle(ctx) {
       const b = bodyOf(ctx);
-      const email = text(b.email);
-      const password = text(b.password);
+      const email = nonBlank(b.email);
+      const password = nonBlank(b.password);
       if (!email || !password) {
         return fail(400, 'Email and password are required');
       }
@@ -81,9 +70,9 @@ export const authRoutes: Route[] = [
     path: '/auth/register',
     handle(ctx) {
       const b = bodyOf(ctx);
-      const name = text(b.name);
-      const email = text(b.email);
-      const password = text(b.password);
+      const name = nonBlank(b.name);
+      const email = nonBlank(b.email);
+      const password = nonBlank(b.password);
       if (!name || !email || !password) {
         return fail(400, 'Name, email and password are required');
       }
@@ -104,7 +93,7 @@ export const authRoutes: Route[] = [
     method: 'POST',
     path: '/auth/google',
     handle(ctx) {
-      const idToken = text(bodyOf(ctx).idToken);
+      const idToken = nonBlank(bodyOf(ctx).idToken);
       if (!idToken) return fail(400, 'idToken is required');
       const identity = (ctx.state.tables.googleIdTokens ?? []).find((r) => r.idToken === idToken);
       if (!identity || typeof identity.email !== 'string') {
@@ -126,7 +115,7 @@ export const authRoutes: Route[] = [
     method: 'POST',
     path: '/auth/forgot-password',
     handle(ctx) {
-      const email = text(bodyOf(ctx).email);
+      const email = nonBlank(bodyOf(ctx).email);
       if (!email || !emailPattern.test(email)) {
         return fail(400, 'Please enter a valid email address');
       }
@@ -140,7 +129,7 @@ export const authRoutes: Route[] = [
     method: 'POST',
     path: '/auth/logout',
     handle(ctx) {
-      const token = text(bodyOf(ctx).refreshToken);
+      const token = nonBlank(bodyOf(ctx).refreshToken);
       const grant = token ? ctx.state.tokens.get(token) : undefined;
       if (token && grant?.kind === 'refresh' && grant.userId === ctx.user?.id) {
         ctx.state.tokens.delete(token);

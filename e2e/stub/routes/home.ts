@@ -6,17 +6,10 @@
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Route, RouteContext } from '../routes';
+import { bodyOf, nonBlank, type Route, type RouteContext } from '../routes';
 import { created, fail, ok } from '../server';
 import type { StubState } from '../state';
 import { homeJson } from './session';
-
-function bodyOf(ctx: RouteContext): Record<string, unknown> {
-  const b = ctx.body;
-  return b !== null && typeof b === 'object' && !Array.isArray(b)
-    ? (b as Record<string, unknown>)
-    : {};
-}
 
 const addressKeys = ['addressLine1', 'addressLine2', 'city', 'zipCode', 'country'] as const;
 
@@ -31,8 +24,7 @@ function pushTokens(state: StubState): Record<string, unknown>[] {
 }
 
 function tokenOf(ctx: RouteContext): string | null {
-  const token = bodyOf(ctx).fcmToken;
-  return typeof token === 'string' && token.trim() !== '' ? token : null;
+  return nonBlank(bodyOf(ctx).fcmToken);
 }
 
 export const homeRoutes: Route[] = [

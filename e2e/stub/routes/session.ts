@@ -1,5 +1,5 @@
 import { fail, ok } from '../server';
-import type { Route } from '../routes';
+import { bodyOf, type Route } from '../routes';
 import { issueToken, type StubState, type StubUser } from '../state';
 
 /** The user as the server sends him: every field but the password. */
@@ -128,8 +128,9 @@ export const sessionRoutes: Route[] = [
   {
     method: 'POST',
     path: '/auth/refresh',
-    handle: ({ state, body }) => {
-      const token = (body as Record<string, unknown> | null)?.refreshToken;
+    handle: (ctx) => {
+      const { state } = ctx;
+      const token = bodyOf(ctx).refreshToken;
       const grant = typeof token === 'string' ? state.tokens.get(token) : undefined;
       if (!grant || grant.kind !== 'refresh' || grant.expired) {
         return fail(401, 'Invalid refresh token');
