@@ -1,14 +1,13 @@
 import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ApiConfig } from '../../api/api';
 import { appAsset } from '../../constant/assets';
 import { UserRole } from '../../constant/enum';
 import { openScreen } from '../../constant/main_menu';
 import { screenNotBuiltYet } from '../../model/main_menu_model';
 import type { UserModel } from '../../model/user_model';
 import { useAppContext, useSelect } from '../../provider/app_context';
-import { isGoogleAccountPicture } from '../../service/global_function';
+import { serverPictureAddress } from '../../service/global_function';
 import { Seed } from '../../service/seed';
 import { CircularProgress } from '../circular_progress';
 import { Hyperlink } from '../hyperlink';
@@ -22,8 +21,7 @@ export const managerBadgePicture = 'assets/ui/manager_badge_alt.png';
 export function profilePictureAddress(user: UserModel | null): string {
   const picture = user?.profilePicture;
   if (picture == null || picture.trim() === '') return Seed.randomAvatarUrl(user?.gender, user?.id);
-  if (isGoogleAccountPicture(picture)) return picture;
-  return ApiConfig.serverRoot + (picture.startsWith('/') ? picture : `/${picture}`);
+  return serverPictureAddress(picture);
 }
 
 /** The share of a download that is done, or null when it cannot be told. */
