@@ -154,7 +154,7 @@ describe('MiniActionButtonWithIcon', () => {
     }
   });
 
-  it('disabled: greyed, ignores taps and shows no tooltip', () => {
+  it('disabled: greyed and ignores taps, but its tooltip still answers a long press', () => {
     jest.useFakeTimers();
     try {
       const onTap = jest.fn();
@@ -169,12 +169,17 @@ describe('MiniActionButtonWithIcon', () => {
       );
       const button = screen.getByRole('button', { name: 'Add' });
       expect(button).toBeDisabled();
+      expect(styleOf('m').backgroundColor).toBe(withOpacity(light.outline, 0.4));
       fireEvent.press(button);
-      fireEvent(button, 'longPress');
-      act(() => jest.advanceTimersByTime(600));
       expect(onTap).not.toHaveBeenCalled();
       expect(screen.queryByText('Add')).toBeNull();
-      expect(styleOf('m').backgroundColor).toBe(withOpacity(light.outline, 0.4));
+      // A long press shows the title, and still no tap goes through.
+      fireEvent(button, 'longPress');
+      act(() => jest.advanceTimersByTime(600));
+      expect(screen.getByText('Add')).toBeTruthy();
+      fireEvent(button, 'pressOut');
+      fireEvent.press(button);
+      expect(onTap).not.toHaveBeenCalled();
     } finally {
       jest.useRealTimers();
     }

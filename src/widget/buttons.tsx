@@ -3,6 +3,7 @@ import { Tooltip } from 'react-native-paper';
 import { useAppTheme } from '../provider/app_context';
 import type { AppThemeData } from '../theme/app_theme';
 import { withOpacity } from '../theme/colour';
+import { Gap } from '../theme/gap';
 import { ThemePadding } from '../theme/padding';
 import { ThemeBorderRadius } from '../theme/radius';
 import { fadeInUp } from './animations';
@@ -157,8 +158,10 @@ export function DoubleActionButton({
   topMargin,
   testID,
 }: DoubleActionButtonProps) {
-  const outer = keepOuterPadding ? 16 : 0;
-  const top = topMargin ?? 16;
+  const side = ThemePadding.p4.paddingLeft;
+  const outer = keepOuterPadding ? side : 0;
+  const top = topMargin ?? ThemePadding.p4.paddingTop;
+  const bottom = ThemePadding.p4.paddingBottom;
   return (
     <View style={styles.doubleRow} testID={testID}>
       <ActionButton
@@ -168,11 +171,11 @@ export function DoubleActionButton({
         isLoading={false}
         showBorder={false}
         isDisabled={false}
-        margin={{ paddingTop: top, paddingBottom: 16, paddingLeft: outer, paddingRight: 0 }}
+        margin={{ paddingTop: top, paddingBottom: bottom, paddingLeft: outer, paddingRight: 0 }}
         style={styles.half}
         testID={testID ? `${testID}-left` : undefined}
       />
-      <View style={styles.doubleGap} />
+      <Gap.gx3 />
       <ActionButton
         title={rightTitle}
         onTap={onRightTap}
@@ -180,7 +183,7 @@ export function DoubleActionButton({
         isLoading={isLoading}
         showBorder={false}
         isDisabled={false}
-        margin={{ paddingTop: top, paddingBottom: 16, paddingLeft: 0, paddingRight: outer }}
+        margin={{ paddingTop: top, paddingBottom: bottom, paddingLeft: 0, paddingRight: outer }}
         style={styles.half}
         testID={testID ? `${testID}-right` : undefined}
       />
@@ -264,15 +267,18 @@ export function MiniActionButtonWithIcon({
       </View>
     </InkWell>
   );
+  // The tooltip answers a long press even while the button is disabled. A disabled surface
+  // takes no touches and drops the tooltip's handlers, so it sits in a plain holder that the
+  // tooltip's own touch area answers for; an enabled surface takes the handlers itself.
   return (
     <View style={[styles.miniOuter, paddingOf(padding)]}>
-      {isDisabled ? (
-        surface
-      ) : (
-        <Tooltip title={title} titleMaxFontSizeMultiplier={1}>
-          {surface}
-        </Tooltip>
-      )}
+      <Tooltip title={title} titleMaxFontSizeMultiplier={1}>
+        {isDisabled ? (
+          <View testID={testID ? `${testID}-tooltip` : undefined}>{surface}</View>
+        ) : (
+          surface
+        )}
+      </Tooltip>
     </View>
   );
 }
@@ -338,7 +344,7 @@ export function InfoTextButton({ text, linkText, onTap, testID }: InfoTextButton
       >
         <View style={[styles.infoRow, paddingOf(ThemePadding.p2)]}>
           <AppText style={styles.infoText}>{text}</AppText>
-          <View style={styles.gap8} />
+          <Gap.gx2 />
           <AppText style={[styles.infoLink, { color: theme.colors.secondary }]}>{linkText}</AppText>
         </View>
       </InkWell>
@@ -361,7 +367,6 @@ const styles = StyleSheet.create({
   actionIcon: { ...paddingOf(ThemePadding.pr4) },
   actionTitle: { fontSize: 16, fontWeight: '700', textAlign: 'center', flexShrink: 1 },
   doubleRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  doubleGap: { width: 12 },
   half: { flex: 1 },
   miniOuter: { alignSelf: 'flex-start' },
   miniBox: { ...paddingOf(ThemePadding.px2) },
@@ -391,6 +396,5 @@ const styles = StyleSheet.create({
   infoOuter: { alignSelf: 'center' },
   infoRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   infoText: { fontWeight: '400' },
-  gap8: { width: 8 },
   infoLink: { fontWeight: '700' },
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import {
+  Platform,
   StyleSheet,
   View,
   type AccessibilityRole,
@@ -37,15 +38,17 @@ export interface InkWellProps {
 
 /**
  * The state as ARIA properties, which both the native platforms and the browser read (the
- * browser build ignores `accessibilityState`).
+ * browser build ignores `accessibilityState`). A browser ignores "selected" on a button, so
+ * there a chosen button (a day, a row of a wheel) is a pressed one.
  */
-function ariaState(state: AccessibilityState | undefined) {
+function ariaState(state: AccessibilityState | undefined, role: AccessibilityRole | undefined) {
   if (!state) return {};
+  const pressedButton = Platform.OS === 'web' && role === 'button' && state.selected != null;
   return {
     'aria-disabled': state.disabled,
     'aria-busy': state.busy,
     'aria-checked': state.checked,
-    'aria-selected': state.selected,
+    ...(pressedButton ? { 'aria-pressed': state.selected } : { 'aria-selected': state.selected }),
   };
 }
 
@@ -65,6 +68,7 @@ export function InkWell({
   ...rest
 }: InkWellProps) {
   const tappable = !disabled && (onPress != null || onLongPress != null);
+  const role = accessibilityRole ?? (tappable ? 'button' : undefined);
   return (
     <TouchableRipple
       {...rest}
@@ -74,8 +78,8 @@ export function InkWell({
       rippleColor={inkColor}
       underlayColor={inkColor}
       background={{ color: inkColor, borderless: false, foreground: true }}
-      accessibilityRole={accessibilityRole ?? (tappable ? 'button' : undefined)}
-      {...ariaState(accessibilityState ?? (disabled ? { disabled: true } : undefined))}
+      accessibilityRole={role}
+      {...ariaState(accessibilityState ?? (disabled ? { disabled: true } : undefined), role)}
       style={[{ borderRadius, overflow: 'hidden' }, style]}
     >
       <View style={styles.fill}>{children}</View>

@@ -2,10 +2,13 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
 import { HomeModel } from '../model/home_model';
+import { AppDateTime } from '../model/date_time';
 import { MemberModel } from '../model/member_model';
 import { AppProviders } from '../provider/app_providers';
+import { TextController } from '../provider/text_controller';
 import { testContext } from '../test_support/contexts';
 import { AppTheme } from '../theme/app_theme';
 import { fadeIn, fadeInDown, fadeInLeft, fadeInRight, fadeInUp } from './animations';
@@ -21,7 +24,7 @@ import {
 } from './buttons';
 import { FullScreenImage } from './full_screen_image';
 import { Heading } from './heading';
-import { Hyperlink } from './hyperlink';
+import { Hyperlink, InkWell } from './hyperlink';
 import { InfoLine } from './info_line';
 import { renderKit } from './kit_test_utils';
 import { closeAllSheets, ModalBottomSheet, ModalBottomSheetHost } from './modal_bottom_sheet';
@@ -33,6 +36,12 @@ import { Shimmer } from './shimmer';
 import { SingleSelectAllMemberBottomSheet } from './single_select_all_member_bottom_sheet';
 import { Summery } from './summery';
 import { CheckboxTile, ToggleButton } from './toggles';
+import { Calendar } from './calendar';
+import { MonthYearSwipe } from './month_year_swipe';
+import { PhotoUploader } from './photo_uploader';
+import { DateTimelineStrip, WheelDateSheet } from './theme_date_picker';
+import { ThemeDropDown } from './theme_drop_down';
+import { ThemeTextField } from './theme_text_field';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 
@@ -180,6 +189,57 @@ const cases: [string, (ctx: { theme: typeof AppTheme.light }) => ReactElement][]
     'BottomSheetListTile',
     () => <BottomSheetListTile title="Delete" icon={AppIcons.delete} onTap={noop} isDanger />,
   ],
+  [
+    'ThemeTextField',
+    () => <ThemeTextField label="Your Email" controller={new TextController('a@b.c')} />,
+  ],
+  [
+    'ThemeDropDown.map',
+    () =>
+      ThemeDropDown.map(testContext(), 'userName', 'Member Name', noop, [{ userName: 'Rafi' }], {
+        userName: 'Rafi',
+      }),
+  ],
+  ['PhotoUploader', () => <PhotoUploader label="Any Receipt/List" onTap={noop} />],
+  [
+    'date strip',
+    () => (
+      <DateTimelineStrip
+        selected={AppDateTime.local(2025, 3, 14)}
+        onDateChange={noop}
+        daysBefore={3}
+        daysCount={10}
+        inactiveAfterDays={6}
+      />
+    ),
+  ],
+  [
+    'WheelDateSheet',
+    () => <WheelDateSheet initial={AppDateTime.local(1995, 7, 20)} onCancel={noop} onDone={noop} />,
+  ],
+  [
+    'MonthYearSwipe',
+    () => (
+      <MonthYearSwipe
+        month={3}
+        year={2025}
+        onChanged={noop}
+        previousDisabled
+        nextDisabled={false}
+      />
+    ),
+  ],
+  [
+    'Calendar',
+    () => (
+      <Calendar
+        focusedDay={AppDateTime.now()}
+        events={[{ day: '2025-03-14T00:00:00.000Z', event: [1] }]}
+        onPageChanged={noop}
+        onDaySelected={noop}
+      />
+    ),
+  ],
 ];
 
 describe.each([
@@ -203,7 +263,10 @@ describe.each([
     });
     const { toJSON } = renderKit(build({ theme }), { dark, providers });
     expect(toJSON()).toBeTruthy();
-    for (const text of screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'Text')) {
+    const texts = screen.UNSAFE_root.findAll((n) =>
+      ['Text', 'TextInput'].includes(n.type as unknown as string),
+    );
+    for (const text of texts) {
       expect(text.props.allowFontScaling).toBe(false);
       expect(text.props.maxFontSizeMultiplier).toBe(1);
     }
@@ -250,5 +313,36 @@ describe('Hyperlink', () => {
     fireEvent(screen.getByText('title'), 'longPress');
     expect(onTap).toHaveBeenCalledTimes(2);
     expect(onLongTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('InkWell state for assistive technology', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['ios', 'button', { 'aria-selected': true }],
+    ['web', 'button', { 'aria-pressed': true }],
+    ['web', 'tab', { 'aria-selected': true }],
+  ] as const)('on %s a chosen %s is announced by %p', (os, role, expected) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    renderKit(
+      <InkWell
+        onPress={() => {}}
+        accessibilityRole={role}
+        accessibilityState={{ selected: true }}
+        testID="w"
+      />,
+    );
+    // What the ripple surface is handed, which it passes on to the platform's view.
+    const props = screen.UNSAFE_getByType(TouchableRipple).props;
+    const announced = {
+      'aria-selected': props['aria-selected'],
+      'aria-pressed': props['aria-pressed'],
+    };
+    expect(announced).toEqual({
+      'aria-selected': undefined,
+      'aria-pressed': undefined,
+      ...expected,
+    });
   });
 });

@@ -169,4 +169,20 @@ describe('ScaffoldWithAppBarNList', () => {
     await act(async () => finish());
     expect(control().props.refreshing).toBe(false);
   });
+
+  it('a refresh that rejects ends the indicator and leaves no rejection behind', async () => {
+    jest.useRealTimers();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    renderKit(
+      <ScaffoldWithAppBarNList title="Members" onRefresh={() => Promise.reject(new Error('x'))} />,
+    );
+    const control = () => screen.getByTestId('scaffold-body').props.refreshControl;
+    let pull: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      pull = control().props.onRefresh();
+    });
+    await expect(pull).resolves.toBeUndefined();
+    expect(control().props.refreshing).toBe(false);
+    log.mockRestore();
+  });
 });

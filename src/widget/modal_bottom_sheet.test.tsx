@@ -154,6 +154,17 @@ describe('ModalBottomSheet', () => {
     expect(settled()).toEqual({ value: undefined });
   });
 
+  it('a sheet opened with enableDrag false ignores the same long drag', async () => {
+    const { settled } = await open({ child: <Text>content</Text>, enableDrag: false });
+    const handle = screen.getByTestId('modal-bottom-sheet-handle');
+    // No responder: a drag has nothing to move, and there is no grip to suggest one.
+    expect(handle.props.onStartShouldSetResponder).toBeUndefined();
+    expect(handle.children).toHaveLength(0);
+    await flush();
+    expect(settled()).toBeNull();
+    expect(screen.getByText('content')).toBeTruthy();
+  });
+
   it('caps the content at 85 % of the screen height', async () => {
     await open({ child: <View style={{ height: 5000 }} /> });
     const cap = StyleSheet.flatten(screen.getByTestId('modal-bottom-sheet-content').props.style);

@@ -3,13 +3,11 @@ import {
   useEffect,
   useMemo,
   useRef,
-  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import {
   BackHandler,
-  Keyboard,
   PanResponder,
   Platform,
   Pressable,
@@ -28,7 +26,10 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { AppContext } from '../provider/app_context';
 import { useAppTheme } from '../provider/app_context';
 import { registerOverlayCloser } from '../service/page_navigation';
+import { Print } from '../service/print';
+import { withOpacity } from '../theme/colour';
 import { ThemeBorderRadius } from '../theme/radius';
+import { useKeyboardHeight } from './keyboard_height';
 
 /** A sheet's content, or a function that builds it given the sheet's own `close`. */
 export type SheetChild = ReactNode | ((close: (result?: unknown) => void) => ReactNode);
@@ -39,6 +40,8 @@ export interface ModalBottomSheetOptions {
   isDismissible?: boolean;
   /** Same as `isDismissible`. */
   dismissable?: boolean;
+  /** Dragging the sheet down closes it; default true. */
+  enableDrag?: boolean;
   testID?: string;
 }
 
@@ -54,6 +57,7 @@ interface OpenSheet {
   id: number;
   child: SheetChild;
   dismissible: boolean;
+  draggable: boolean;
   closing: boolean;
   testID?: string;
   close: (result?: unknown) => void;
@@ -103,11 +107,11 @@ export const ModalBottomSheet = {
    */
   open<R = unknown>(ctx: AppContext, options: ModalBottomSheetOptions): Promise<R | undefined> {
     if (!ctx.mounted) {
-      if (__DEV__) console.log('ModalBottomSheet.open ignored: the calling screen has gone');
+      Print.debug('ModalBottomSheet.open ignored: the calling screen has gone');
       return Promise.resolve(undefined);
     }
     if (mountedHosts === 0) {
-      if (__DEV__) console.log('ModalBottomSheet.open ignored: no sheet host is mounted');
+      Print.debug('ModalBottomSheet.open ignored: no sheet host is mounted');
       return Promise.resolve(undefined);
     }
     return new Promise<R | undefined>((resolve) => {
@@ -134,6 +138,7 @@ export const ModalBottomSheet = {
           id,
           child: options.child,
           dismissible: options.isDismissible ?? options.dismissable ?? false,
+          draggable: options.enableDrag ?? true,
           closing: false,
           testID: options.testID,
           close,
@@ -143,21 +148,6 @@ export const ModalBottomSheet = {
     });
   },
 };
-
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) =>
-      setHeight(e.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
-}
 
 function SheetView({ sheet, bottomInset }: { sheet: OpenSheet; bottomInset: number }) {
   const theme = useAppTheme();
@@ -209,7 +199,13 @@ function SheetView({ sheet, bottomInset }: { sheet: OpenSheet; bottomInset: numb
       pointerEvents={sheet.closing ? 'none' : 'box-none'}
       testID={sheet.testID ? `${sheet.testID}-layer` : undefined}
     >
-      <Animated.View style={[styles.scrim, { bottom: -bottomInset }, scrimStyle]}>
+      <Animated.View
+        style={[
+          styles.scrim,
+          { bottom: -bottomInset, backgroundColor: withOpacity(theme.colors.scrim, 0.54) },
+          scrimStyle,
+        ]}
+      >
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={() => {
@@ -238,8 +234,15 @@ function SheetView({ sheet, bottomInset }: { sheet: OpenSheet; bottomInset: numb
           sheetStyle,
         ]}
       >
-        <View {...drag.panHandlers} style={styles.handleArea} testID="modal-bottom-sheet-handle">
-          <View style={[styles.handle, { backgroundColor: theme.colors.onSurfaceVariant }]} />
+        {/* A sheet that cannot be dragged keeps the room of the handle but shows none. */}
+        <View
+          {...(sheet.draggable ? drag.panHandlers : null)}
+          style={styles.handleArea}
+          testID="modal-bottom-sheet-handle"
+        >
+          {sheet.draggable ? (
+            <View style={[styles.handle, { backgroundColor: theme.colors.onSurfaceVariant }]} />
+          ) : null}
         </View>
         <View
           style={[styles.content, { maxHeight: window.height * sheetMaxHeightShare }]}
@@ -314,7 +317,6 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
   },
   sheet: {
     position: 'absolute',

@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { Tooltip } from 'react-native-paper';
 import { Constant } from '../constant/constant';
 import { tr } from '../l10n/localizations';
 import { useAppTheme, useTexts } from '../provider/app_context';
@@ -43,7 +42,7 @@ function StepButton({
   onTap: () => void;
   testID: string;
 }) {
-  const button = (
+  return (
     <MiniActionButtonWithIcon
       title={title}
       icon={icon}
@@ -56,13 +55,6 @@ function StepButton({
       height={36}
       testID={testID}
     />
-  );
-  if (!disabled) return button;
-  // A disabled button takes no taps, but its tooltip still tells what it is for.
-  return (
-    <Tooltip title={title} titleMaxFontSizeMultiplier={1}>
-      <View testID={`${testID}-tooltip`}>{button}</View>
-    </Tooltip>
   );
 }
 

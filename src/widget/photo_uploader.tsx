@@ -9,10 +9,9 @@ import { useAppTheme } from '../provider/app_context';
 import { withOpacity } from '../theme/colour';
 import { ThemePadding } from '../theme/padding';
 import { ThemeBorderRadius } from '../theme/radius';
-import { AppText } from './app_text';
 import { Hyperlink } from './hyperlink';
 import { paddingOf, type EdgeInsets } from './insets';
-import { formInputPadding } from './theme_text_field';
+import { formInputPadding, InputCaption } from './theme_text_field';
 
 /** The picture shown while there is none: an add-picture mark over "Upload Image". */
 export const photoPlaceholderPath = 'assets/placeholder/upload_image.png';
@@ -115,7 +114,7 @@ export function PhotoUploader({
 
   return (
     <View style={paddingOf(padding)}>
-      <AppText style={styles.caption}>{label}</AppText>
+      <InputCaption text={label} />
       {Hyperlink.widget(
         <Animated.View
           testID={`${testID}-box`}
@@ -142,7 +141,6 @@ export function PhotoUploader({
 }
 
 const styles = StyleSheet.create({
-  caption: { fontSize: 12, fontWeight: '600', marginBottom: 4 },
   box: {
     width: '100%',
     alignItems: 'center',

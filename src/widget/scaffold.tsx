@@ -25,7 +25,9 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useAppContext, useAppTheme, useWatch } from '../provider/app_context';
 import { ChangeNotifier } from '../provider/change_notifier';
 import { tr } from '../l10n/localizations';
+import { errorText } from '../service/global_function';
 import { routeBack } from '../service/page_navigation';
+import { Print } from '../service/print';
 import type { ThemeHolder } from '../theme/app_theme';
 import { withOpacity } from '../theme/colour';
 import { ThemePadding } from '../theme/padding';
@@ -192,6 +194,9 @@ export function ScaffoldWithAppBarNList({
     setRefreshing(true);
     try {
       await onRefresh();
+    } catch (e) {
+      // The refresh reports its own failures; a stray rejection only ends the spinner.
+      Print.debug(`pull-to-refresh failed: ${errorText(e)}`);
     } finally {
       if (alive.current) setRefreshing(false);
     }

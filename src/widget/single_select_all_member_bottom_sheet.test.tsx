@@ -54,6 +54,17 @@ describe('SingleSelectAllMemberBottomSheet', () => {
     expect(rows[1].props.accessibilityLabel).toBe('');
   });
 
+  it('draws a full home of 300 members a window at a time', () => {
+    const many = Array.from(
+      { length: 300 },
+      (_, i) => new MemberModel({ id: 1000 + i, userId: 5000 + i, userName: `Member ${i}` }),
+    );
+    openSheet(new HomeModel({ id: 1, members: many }));
+    expect(screen.getByTestId('member-sheet-row-5000')).toBeTruthy();
+    expect(screen.queryByTestId('member-sheet-row-5299')).toBeNull();
+    expect(screen.getAllByRole('radio').length).toBeLessThan(300);
+  });
+
   it('opened with a user id that matches no member shows no row chosen', () => {
     openSheet(new HomeModel({ id: 1, members }), 999);
     for (const row of screen.getAllByRole('radio')) expect(row).not.toBeChecked();

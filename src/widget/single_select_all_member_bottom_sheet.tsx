@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import type { MemberModel } from '../model/member_model';
 import { useAppContext, useAppTheme } from '../provider/app_context';
 import { routeBack } from '../service/page_navigation';
@@ -52,33 +52,39 @@ export function SingleSelectAllMemberBottomSheet({
     routeBack(ctx);
   };
 
+  // A home may hold up to 300 members: the rows are drawn as they scroll into view.
   return (
-    <ScrollView testID="member-sheet" accessibilityRole="radiogroup">
-      <View style={paddingOf(ThemePadding.p6)}>{Heading.subtitleMini(ctx, 'Select Member')}</View>
-      {allMembers.length > 0
-        ? allMembers.map((m) => {
-            const selected = m.userId === selectedMemberId;
-            const name = m.userName ?? '';
-            return (
-              <InkWell
-                key={`${m.id}-${m.userId}`}
-                onPress={() => choose(m.userId)}
-                borderRadius={0}
-                accessibilityRole="radio"
-                accessibilityLabel={name}
-                accessibilityState={{ checked: selected }}
-                testID={`member-sheet-row-${m.userId}`}
-              >
-                <View style={styles.row}>
-                  <RadioMark selected={selected} />
-                  <AppText style={styles.name}>{name}</AppText>
-                </View>
-              </InkWell>
-            );
-          })
-        : NoData.empty(ctx)}
-      <Gap.gy6 />
-    </ScrollView>
+    <FlatList
+      data={allMembers}
+      extraData={selectedMemberId}
+      keyExtractor={(m) => `${m.id}-${m.userId}`}
+      testID="member-sheet"
+      accessibilityRole="radiogroup"
+      ListHeaderComponent={
+        <View style={paddingOf(ThemePadding.p6)}>{Heading.subtitleMini(ctx, 'Select Member')}</View>
+      }
+      ListEmptyComponent={NoData.empty(ctx)}
+      ListFooterComponent={<Gap.gy6 />}
+      renderItem={({ item: m }) => {
+        const selected = m.userId === selectedMemberId;
+        const name = m.userName ?? '';
+        return (
+          <InkWell
+            onPress={() => choose(m.userId)}
+            borderRadius={0}
+            accessibilityRole="radio"
+            accessibilityLabel={name}
+            accessibilityState={{ checked: selected }}
+            testID={`member-sheet-row-${m.userId}`}
+          >
+            <View style={styles.row}>
+              <RadioMark selected={selected} />
+              <AppText style={styles.name}>{name}</AppText>
+            </View>
+          </InkWell>
+        );
+      }}
+    />
   );
 }
 
@@ -87,7 +93,7 @@ const styles = StyleSheet.create({
     minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    ...paddingOf(ThemePadding.px4),
     gap: 16,
   },
   ring: {

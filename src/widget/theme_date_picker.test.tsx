@@ -119,11 +119,46 @@ describe('wheel date sheet', () => {
     await expect(result).resolves.toBe(initial);
   });
 
+  it('closes neither on a tap outside nor by a drag, only through its buttons', async () => {
+    const { result } = await openSheet(AppDateTime.local(1995, 7, 20));
+    fireEvent.press(
+      screen.getByTestId('modal-bottom-sheet-barrier', { includeHiddenElements: true }),
+    );
+    expect(screen.getByTestId('modal-bottom-sheet-handle').props.onResponderGrant).toBeUndefined();
+    act(() => jest.advanceTimersByTime(300));
+    expect(screen.getByText('Select Date')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    await expect(result).resolves.toBeUndefined();
+  });
+
   it('"Cancel" gives nothing even after the wheel was turned', async () => {
     const { result } = await openSheet(AppDateTime.local(1995, 7, 20));
     fireEvent.press(screen.getByTestId('wheel-day-4'));
     fireEvent.press(screen.getByText('Cancel'));
     await expect(result).resolves.toBeUndefined();
+  });
+
+  it('draws the long year column around where it stands, and follows a long turn', async () => {
+    const { result } = await openSheet(AppDateTime.local(1995, 7, 20));
+    // 1900 is row 0: the rows of 1995 and its neighbours are drawn, the far ends are not.
+    expect(screen.getByTestId('wheel-year-95')).toBeTruthy();
+    expect(screen.queryByTestId('wheel-year-0')).toBeNull();
+    expect(screen.queryByTestId('wheel-year-180')).toBeNull();
+    // Every row keeps its place: the rows not drawn are blank room of the same height.
+    const column = screen.getByTestId('wheel-year');
+    const room = (which: string) =>
+      StyleSheet.flatten(screen.getByTestId(`wheel-year-room-${which}`).props.style).height;
+    const drawn = screen.getAllByTestId(/^wheel-year-\d+$/).length;
+    expect(drawn).toBeLessThan(100);
+    expect(room('before') + drawn * 48 + room('after')).toBe(
+      (AppDateTime.now().year + 100 - 1900 + 1) * 48,
+    );
+    fireEvent.scroll(column, { nativeEvent: { contentOffset: { x: 0, y: 180 * 48 } } });
+    expect(screen.getByTestId('wheel-year-180')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('wheel-year-181'));
+    fireEvent.press(screen.getByText('Done'));
+    const picked = await result;
+    expect(picked?.equals(AppDateTime.local(2081, 7, 20))).toBe(true);
   });
 
   it('turning the wheel in year, month, day order gives local midnight of that date', async () => {

@@ -16,10 +16,12 @@ import type { AppContext } from '../provider/app_context';
 import { useAppTheme, useTexts } from '../provider/app_context';
 import { withOpacity } from '../theme/colour';
 import { Gap } from '../theme/gap';
+import { ThemePadding } from '../theme/padding';
 import { ThemeBorderRadius } from '../theme/radius';
 import { AppText } from './app_text';
 import { DoubleActionButton } from './buttons';
 import { InkWell } from './hyperlink';
+import { paddingOf } from './insets';
 import { ModalBottomSheet } from './modal_bottom_sheet';
 
 // ---------------------------------------------------------------------------------------------
@@ -191,6 +193,18 @@ export const wheelRowHeight = 48;
 const wheelVisibleRows = 5;
 /** How long the wheel must be still before the row under the band counts as chosen. */
 const wheelSettleMs = 120;
+/**
+ * Rows drawn either side of the row under the band; the rest of a long column (the years) is
+ * blank room of the same height. The window moves on once the wheel has turned `wheelDrift`
+ * rows from where it was drawn, long before a blank row could come into view.
+ */
+const wheelReach = 31;
+const wheelDrift = 8;
+
+/** The first and last row drawn around a centre row. */
+function wheelWindow(centre: number, count: number): [number, number] {
+  return [Math.max(0, centre - wheelReach), Math.min(count - 1, centre + wheelReach)];
+}
 
 interface WheelColumnProps {
   labels: readonly string[];
@@ -209,6 +223,12 @@ function WheelColumn({ labels, index, onSelect, height, flex, testID }: WheelCol
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const offset = useRef(index * wheelRowHeight);
   const pad = Math.max(0, (height - wheelRowHeight) / 2);
+  const [centre, setCentre] = useState(index);
+  const follow = (row: number) => {
+    // A bounce past either end reports offsets beyond the rows.
+    const at = Math.min(labels.length - 1, Math.max(0, row));
+    if (Math.abs(at - centre) >= wheelDrift) setCentre(at);
+  };
 
   useEffect(
     () => () => {
@@ -242,9 +262,17 @@ function WheelColumn({ labels, index, onSelect, height, flex, testID }: WheelCol
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = e.nativeEvent.contentOffset.y;
     offset.current = y;
+    follow(Math.round(y / wheelRowHeight));
     if (settle.current) clearTimeout(settle.current);
     settle.current = setTimeout(() => commit(y), wheelSettleMs);
   };
+
+  // Drawn around where the wheel stands and around the chosen row, which may differ while the
+  // wheel turns towards a row chosen from outside.
+  const [a0, a1] = wheelWindow(centre, labels.length);
+  const [b0, b1] = wheelWindow(index, labels.length);
+  const first = Math.min(a0, b0);
+  const last = Math.max(a1, b1);
 
   return (
     <View style={{ flex, height }}>
@@ -260,14 +288,17 @@ function WheelColumn({ labels, index, onSelect, height, flex, testID }: WheelCol
         onLayout={() => ref.current?.scrollTo({ y: offset.current, animated: false })}
         contentContainerStyle={{ paddingVertical: pad }}
       >
-        {labels.map((label, i) => {
+        <View style={{ height: first * wheelRowHeight }} testID={`${testID}-room-before`} />
+        {labels.slice(first, last + 1).map((label, k) => {
+          const i = first + k;
           const distance = Math.abs(i - index);
           return (
             <InkWell
               key={label}
               onPress={() => onSelect(i)}
               borderRadius={0}
-              accessibilityRole="adjustable"
+              accessibilityRole="button"
+              accessibilityLabel={label}
               accessibilityState={{ selected: distance === 0 }}
               testID={`${testID}-${i}`}
               style={styles.wheelRow}
@@ -287,6 +318,10 @@ function WheelColumn({ labels, index, onSelect, height, flex, testID }: WheelCol
             </InkWell>
           );
         })}
+        <View
+          style={{ height: Math.max(0, labels.length - 1 - last) * wheelRowHeight }}
+          testID={`${testID}-room-after`}
+        />
       </ScrollView>
     </View>
   );
@@ -459,6 +494,7 @@ export const ThemeDatePicker = {
   returnSingleDateTimeIOS(ctx: AppContext, initial: AppDateTime): Promise<AppDateTime | undefined> {
     return ModalBottomSheet.open<AppDateTime>(ctx, {
       isDismissible: false,
+      enableDrag: false,
       child: (close) => (
         <WheelDateSheet initial={initial} onCancel={() => close()} onDone={(d) => close(d)} />
       ),
@@ -488,7 +524,7 @@ const styles = StyleSheet.create({
   },
   wheelRow: { height: wheelRowHeight, justifyContent: 'center' },
   wheelText: { fontSize: 20, textAlign: 'center' },
-  sheetTitle: { paddingLeft: 24, paddingTop: 24, paddingRight: 24 },
+  sheetTitle: { ...paddingOf(ThemePadding.p6), paddingBottom: 0 },
   sheetTitleText: { fontSize: 16, fontWeight: '500' },
-  sheetButtons: { paddingHorizontal: 24 },
+  sheetButtons: { ...paddingOf(ThemePadding.px6) },
 });

@@ -2,7 +2,6 @@ import Fuse from 'fuse.js';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   FlatList,
-  Keyboard,
   Modal,
   Pressable,
   StyleSheet,
@@ -23,7 +22,8 @@ import { ThemeBorderRadius } from '../theme/radius';
 import { AppText } from './app_text';
 import { InkWell } from './hyperlink';
 import { paddingOf, type EdgeInsets } from './insets';
-import { formInputPadding, inputFrameLook } from './theme_text_field';
+import { useKeyboardHeight } from './keyboard_height';
+import { formInputPadding, InputCaption, inputFrameLook } from './theme_text_field';
 
 /** One choice of a drop-down: a map whose value under the display key is its text. */
 export type DropDownItem = Readonly<Record<string, unknown>>;
@@ -190,22 +190,6 @@ const menuMaxHeight = 600;
 /** Room kept free between the menu and the screen's edges. */
 const menuMargin = 8;
 
-function useKeyboardHeight(active: boolean): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    if (!active) return;
-    const show = Keyboard.addListener('keyboardDidShow', (e) =>
-      setHeight(e.endCoordinates?.height ?? 0),
-    );
-    const hide = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      show.remove();
-      hide.remove();
-    };
-  }, [active]);
-  return active ? height : 0;
-}
-
 function DropDownMenu({
   anchor,
   itemKey,
@@ -231,7 +215,7 @@ function DropDownMenu({
   const texts = useTexts();
   const c = theme.colors;
   const window = useWindowDimensions();
-  const keyboard = useKeyboardHeight(true);
+  const keyboard = useKeyboardHeight();
   const [typed, setTyped] = useState('');
   const [search, setSearch] = useState('');
   const [searchFocused, setSearchFocused] = useState(false);
@@ -279,7 +263,8 @@ function DropDownMenu({
         testID={`${testID}-menu-backdrop`}
       />
       <View
-        style={[styles.menu, place, { maxHeight, backgroundColor: surface }]}
+        style={[styles.menu, place, { maxHeight, backgroundColor: surface, shadowColor: c.shadow }]}
+        accessibilityRole="menu"
         testID={`${testID}-menu`}
       >
         <AppText style={[styles.menuTitle, { color: c.onSurface }]}>
@@ -381,7 +366,7 @@ export function ThemeDropDownMap({
 
   return (
     <View style={paddingOf(padding)}>
-      <AppText style={styles.caption}>{label}</AppText>
+      <InputCaption text={label} />
       <View
         ref={fieldRef}
         collapsable={false}
@@ -488,7 +473,6 @@ export const ThemeDropDown = {
 };
 
 const styles = StyleSheet.create({
-  caption: { fontSize: 12, fontWeight: '600', marginBottom: 4 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -505,7 +489,6 @@ const styles = StyleSheet.create({
     borderRadius: ThemeBorderRadius.r2,
     overflow: 'hidden',
     elevation: 8,
-    shadowColor: '#000',
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },

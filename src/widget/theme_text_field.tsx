@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { Line, Path, Rect } from 'react-native-svg';
 import { tr } from '../l10n/localizations';
-import { useAppTheme, useTexts } from '../provider/app_context';
+import { useAppTheme, useSelect, useTexts } from '../provider/app_context';
 import type { TextController } from '../provider/text_controller';
 import type { AppThemeData } from '../theme/app_theme';
 import { withOpacity } from '../theme/colour';
@@ -35,6 +35,11 @@ export type AutofillHint = NonNullable<TextInputProps['autoComplete']>;
 
 /** The outer insets of the form inputs: 16 px left, right and bottom, none above. */
 export const formInputPadding: EdgeInsets = { ...ThemePadding.p4, paddingTop: 0 };
+
+/** The caption above an input: 12 px, weight 600, 4 px above the input. */
+export function InputCaption({ text }: { text: string }) {
+  return <AppText style={styles.caption}>{text}</AppText>;
+}
 
 /** Font size and line height of the text typed into a field. */
 const inputFontSize = 16;
@@ -139,16 +144,6 @@ function focusNextAfter(entry: FocusEntry): boolean {
   return false;
 }
 
-function useController(controller: TextController): string {
-  return useSyncExternalStore(
-    (onChange) => {
-      controller.addListener(onChange);
-      return () => controller.removeListener(onChange);
-    },
-    () => controller.text,
-  );
-}
-
 function EyeOff({ size, color }: { size: number; color: string }) {
   return (
     <Glyph size={size} color={color}>
@@ -199,7 +194,7 @@ export function ThemeTextField({
 }: ThemeTextFieldProps) {
   const theme = useAppTheme();
   const texts = useTexts();
-  const text = useController(controller);
+  const text = useSelect(controller, (field) => field.text);
   const [hasFocus, setHasFocus] = useState(false);
   const inputRef = useRef<TextInput>(null);
   const [entry] = useState(() => new FocusEntry());
@@ -357,7 +352,7 @@ export function ThemeTextField({
 
   return fadeInUp(
     <View style={paddingOf(padding)}>
-      {labelAsHint ? null : <AppText style={styles.caption}>{label}</AppText>}
+      {labelAsHint ? null : <InputCaption text={label} />}
       {tapOnly ? (
         <Pressable
           onPress={isDisabled ? undefined : onTap}

@@ -4,14 +4,15 @@ import { useAppContext, useAppTheme } from '../provider/app_context';
 import type { AppThemeData } from '../theme/app_theme';
 import { withOpacity } from '../theme/colour';
 import { themeFont } from '../theme/font';
+import { Gap } from '../theme/gap';
 import { ThemePadding } from '../theme/padding';
 import { ThemeBorderRadius } from '../theme/radius';
 import { animationDuration, fadeInUp } from './animations';
 import { AppIcons, type AppIconSource } from './app_icons';
-import { AppText } from './app_text';
 import { Heading } from './heading';
 import { InkWell } from './hyperlink';
 import { paddingOf } from './insets';
+import { InputCaption } from './theme_text_field';
 
 /** Looks that change over the standard duration instead of at once. */
 const colourTransition = {
@@ -99,7 +100,7 @@ export function ToggleButton({
   };
   return fadeInUp(
     <View style={styles.toggleOuter} testID={testID}>
-      <AppText style={styles.toggleLabel}>{label}</AppText>
+      <InputCaption text={label} />
       <View style={styles.optionRow} accessibilityRole="radiogroup" accessibilityLabel={label}>
         {option(firstOption, true)}
         {option(secondOption, false)}
@@ -184,7 +185,7 @@ export function CheckboxTile({ title, value, onTap, isNegative, testID }: Checkb
               </Animated.View>
             </View>
           </View>
-          <View style={styles.gap4} />
+          <Gap.gx1 />
           <View style={styles.tileTitle}>
             {Heading.subtitleMini(ctx, title, { color: look.colour, textAlign: 'left' })}
           </View>
@@ -199,7 +200,6 @@ const styles = StyleSheet.create({
     ...paddingOf({ ...ThemePadding.p4, paddingTop: 0 }),
     alignItems: 'flex-start',
   },
-  toggleLabel: { fontSize: 12, fontWeight: '600', marginBottom: 4 },
   optionRow: { flexDirection: 'row', alignSelf: 'stretch' },
   option: { flex: 1 },
   optionBox: {
@@ -217,6 +217,5 @@ const styles = StyleSheet.create({
   tileRow: { flexDirection: 'row', alignItems: 'center' },
   markBox: { ...paddingOf(ThemePadding.p3) },
   mark: { width: 24, height: 24 },
-  gap4: { width: 4 },
   tileTitle: { flexShrink: 1, flexGrow: 1, alignItems: 'flex-start' },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppContext, useProviders } from '../../provider/app_context';
+import { Gap } from '../../theme/gap';
 import { ThemeBorderRadius } from '../../theme/radius';
 import { fadeInLeft, fadeInRight } from '../animations';
 import { AppText } from '../app_text';
@@ -56,7 +57,7 @@ export function SocialLoginButtons({ delay }: { delay: number }) {
         delay,
         styles.half,
       )}
-      <View style={styles.gap} />
+      <Gap.gx3 />
       {fadeInRight(
         <BrandButton
           mark={<AppleMark size={20} color={ctx.theme.colors.onSurface} />}
@@ -74,7 +75,6 @@ export function SocialLoginButtons({ delay }: { delay: number }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 16 },
   half: { flex: 1 },
-  gap: { width: 12 },
   button: { height: 48, borderWidth: 1, justifyContent: 'center' },
   content: {
     flexGrow: 1,
