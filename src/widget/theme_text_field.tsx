@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   TextInput,
@@ -196,6 +197,7 @@ export function ThemeTextField({
   const texts = useTexts();
   const text = useSelect(controller, (field) => field.text);
   const [hasFocus, setHasFocus] = useState(false);
+  const [contentHeight, setContentHeight] = useState(0);
   const inputRef = useRef<TextInput>(null);
   const [entry] = useState(() => new FocusEntry());
 
@@ -223,6 +225,12 @@ export function ThemeTextField({
   const lineCap: ViewStyle | null =
     multiline && maxLines != null && maxLines > 1
       ? { maxHeight: maxLines * inputLineHeight + 2 * inset }
+      : null;
+  // Android grows a multi-line field with its text by itself; a browser's text area keeps the
+  // rows it was made with, so there the field starts on one line and follows its content.
+  const webGrowth: ViewStyle | null =
+    Platform.OS === 'web' && multiline
+      ? { height: Math.max(inputLineHeight + 2 * inset, contentHeight) }
       : null;
   const hint = labelAsHint ? label : tr({ texts }, 'Type here...', 'এখানে লিখুন...');
   const submitBehavior: TextInputProps['submitBehavior'] =
@@ -317,7 +325,12 @@ export function ThemeTextField({
       autoComplete={autofillHints?.[0]}
       maxLength={maxLength}
       multiline={multiline}
-      numberOfLines={singleLine ? 1 : undefined}
+      numberOfLines={singleLine || Platform.OS === 'web' ? 1 : undefined}
+      onContentSizeChange={
+        Platform.OS === 'web' && multiline
+          ? (e) => setContentHeight(Math.ceil(e.nativeEvent.contentSize.height))
+          : undefined
+      }
       caretHidden={onTap != null}
       contextMenuHidden={tapOnly}
       allowFontScaling={false}
@@ -326,6 +339,7 @@ export function ThemeTextField({
         styles.input,
         themeFont('400'),
         { color: c.onSurface, padding: inset, paddingRight: trailing.length ? 0 : inset },
+        webGrowth,
         lineCap,
       ]}
     />
