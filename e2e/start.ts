@@ -13,15 +13,15 @@ const demoPassword = 'hestara123';
 function seedDemo(state: StubState): void {
   state.homes.push({
     id: 1,
-    name: 'Tenvik House',
-    address: {
+    homeName: 'Tenvik House',
+    homeAddress: {
       addressLine1: 'House 12, Road 5',
       addressLine2: null,
       city: 'Dhaka',
       zipCode: '1207',
       country: 'Bangladesh',
     },
-    inviteCode: 'TENVIK-0001',
+    qrCode: 'TENVIK-0001',
     memberLimit: 8,
     createdBy: 1,
     managerId: 1,
