@@ -45,19 +45,36 @@ export interface OpenedPage {
 }
 
 /**
- * A new phone-sized page with the given key-value store contents, opened on the app. With
- * `holdHealthCheck` the start-up's health check gets no answer, so the app stays on the splash
- * screen (for looking at the splash screen itself).
+ * A new phone-sized page with the given key-value store contents, opened on the app; see
+ * `OpenAppOptions` for a held start-up, a fixed clock and a time zone.
  */
+export interface OpenAppOptions {
+  /** The start-up's health check gets no answer: the app stays on the splash screen. */
+  holdHealthCheck?: boolean;
+  /**
+   * The page's wall clock, fixed at this moment (an ISO text with its zone, such as
+   * "2025-03-05T14:07:09+06:00"): `Date.now()` and `new Date()` always return it, while
+   * timers and animations keep running.
+   */
+  clock?: string;
+  /** The page's time zone (an IANA name such as "Asia/Dhaka" or "America/New_York"). */
+  timezoneId?: string;
+}
+
+/** The time zone west of UTC that the date roads are also tried in. */
+export const westOfUtcZone = 'America/New_York';
+
 export async function openApp(
   browser: Browser,
   stored: Record<string, string> = {},
-  { holdHealthCheck = false }: { holdHealthCheck?: boolean } = {},
+  { holdHealthCheck = false, clock, timezoneId }: OpenAppOptions = {},
 ): Promise<OpenedPage> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
+    ...(timezoneId ? { timezoneId } : {}),
   });
+  if (clock) await context.clock.setFixedTime(new Date(clock));
   // Held, never answered: the start-up checks wait at the health check.
   if (holdHealthCheck) await context.route(`${stubUrl}/health`, () => {});
   const page = await context.newPage();
@@ -251,3 +268,46 @@ export const accounts = {
       refreshToken: localStorage.getItem('refreshToken'),
     })),
 };
+
+// ---------------------------------------------------------------------------------------------
+// A home with its residents, and the app opened on its home screen.
+
+export interface Resident extends Partial<StubUser> {
+  id: number;
+  name: string;
+  userRole: 'MEMBER' | 'MANAGER';
+}
+
+export const stubHomeId = 1;
+
+/**
+ * Home 1 ("Tenvik House", invite code "TV-1", with `home`'s fields over these) and its
+ * residents; resolves to the tokens of the first resident, to store in the app.
+ */
+export async function residentsAtHome(
+  residents: Resident[],
+  home: Record<string, unknown> = {},
+): Promise<{ accessToken: string; refreshToken: string }> {
+  await stub.addHome({ id: stubHomeId, homeName: 'Tenvik House', qrCode: 'TV-1', ...home });
+  for (const resident of residents) {
+    await stub.addUser({
+      email: `user${resident.id}@example.com`,
+      password: 'secret-pass-1',
+      homeId: stubHomeId,
+      ...resident,
+    });
+  }
+  return stub.tokensFor(residents[0].id);
+}
+
+/** Opens the app signed in; resolves once the home screen has loaded the session. */
+export async function openHomeScreen(
+  browser: Browser,
+  tokens: Record<string, string>,
+  options: OpenAppOptions = {},
+): Promise<OpenedPage> {
+  const opened = await openApp(browser, tokens, options);
+  await opened.page.getByTestId('home').waitFor();
+  await opened.page.getByTestId('greetings').waitFor();
+  return opened;
+}

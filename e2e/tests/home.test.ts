@@ -5,36 +5,23 @@ import {
   eventually,
   framesDrawn,
   noted,
-  openApp,
+  openHomeScreen,
+  residentsAtHome,
   screenshot,
   stub,
+  stubHomeId as homeId,
   stubUrl,
   useBrowser,
 } from '../support';
 
-const homeId = 1;
-
-async function memberAtHome(
+const memberAtHome = (
   user: { id: number; name: string; userRole: 'MEMBER' | 'MANAGER'; balance?: number },
   home: Record<string, unknown> = {},
-) {
-  await stub.addHome({ id: homeId, homeName: 'Tenvik House', qrCode: 'TV-1', ...home });
-  await stub.addUser({
-    email: `user${user.id}@example.com`,
-    password: 'secret-pass-1',
-    homeId,
-    ...user,
-  });
-  return stub.tokensFor(user.id);
-}
+) => residentsAtHome([user], home);
 
 /** Opens the app signed in; resolves once the home screen has loaded the session. */
-async function openHome(browser: Browser, tokens: Record<string, string>): Promise<Page> {
-  const { page } = await openApp(browser, tokens);
-  await page.getByTestId('home').waitFor();
-  await page.getByTestId('greetings').waitFor();
-  return page;
-}
+const openHome = async (browser: Browser, tokens: Record<string, string>): Promise<Page> =>
+  (await openHomeScreen(browser, tokens)).page;
 
 /** The titles of the home screen's section tiles, in order. */
 async function sectionTiles(page: Page): Promise<string[]> {

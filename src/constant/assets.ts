@@ -18,6 +18,7 @@ const assets: Record<string, number> = {
   'assets/ui/card_bg.png': require('../../assets/ui/card_bg.png'),
   'assets/ui/dummy.png': require('../../assets/ui/dummy.png'),
   'assets/ui/manager_badge_alt.png': require('../../assets/ui/manager_badge_alt.png'),
+  'assets/ui/manager_badge.png': require('../../assets/ui/manager_badge.png'),
   'assets/menu/bazar_1.png': require('../../assets/menu/bazar_1.png'),
   'assets/menu/bazar_2.png': require('../../assets/menu/bazar_2.png'),
   'assets/menu/bazar_3.png': require('../../assets/menu/bazar_3.png'),

@@ -1,6 +1,7 @@
 import { AppDateTime } from '../model/date_time';
 import {
   dateTimeToIsoDate,
+  monthToNextMonthRange,
   readableDateFormat,
   readableDateFormatWithTime,
   totalDaysInMonth,
@@ -71,5 +72,15 @@ describe('totalDaysInMonth', () => {
     [6, 2009, 30],
   ])('month %i of %i has %i days', (month, year, days) => {
     expect(totalDaysInMonth(month, year)).toBe(days);
+  });
+});
+
+describe('monthToNextMonthRange', () => {
+  it.each([
+    [3, 2025, '2025-03-01T00:00:00.000Z', '2025-04-01T00:00:00.000Z'],
+    [12, 2025, '2025-12-01T00:00:00.000Z', '2026-01-01T00:00:00.000Z'],
+    [2, 2024, '2024-02-01T00:00:00.000Z', '2024-03-01T00:00:00.000Z'],
+  ])('month %i of %i runs from %s to %s', (month, year, startDate, endDate) => {
+    expect(monthToNextMonthRange(month, year)).toEqual({ startDate, endDate });
   });
 });

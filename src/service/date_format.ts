@@ -56,3 +56,19 @@ export function totalDaysInMonth(month: number, year: number): number {
   const first = AppDateTime.utc(year, month, 1);
   return AppDateTime.daysInMonth(first.year, first.month);
 }
+
+/**
+ * The query range of a month (1-12) of a year for the bazar calls: local midnight of its 1st
+ * and of the next month's 1st (December runs to 1 January of the next year), each as
+ * `dateTimeToIsoDate` writes it.
+ */
+export function monthToNextMonthRange(
+  month: number,
+  year: number,
+): { startDate: string; endDate: string } {
+  const first = AppDateTime.local(year, month, 1);
+  return {
+    startDate: dateTimeToIsoDate(first),
+    endDate: dateTimeToIsoDate(first.addMonths(1)),
+  };
+}

@@ -10,7 +10,16 @@ import { Splash } from './splash/splash';
 import { SubMenu } from './sub_menu/sub_menu';
 import type { RootStackParamList } from './route_list';
 
-/** The screen component of each route that is built. */
+/**
+ * The screen component of each route that is built. The start-up, sign-in and home screens are
+ * part of the first load; every feature folder's screens load when one of them first opens:
+ *
+ *   const mealScreens = () => import('./daily_meal/screens');
+ *   ...
+ *   UpdateHouseMeal: lazyScreen(mealScreens, 'UpdateHouseMeal'),
+ *
+ * where `daily_meal/screens.ts` re-exports that folder's screens (see `lazyScreen`).
+ */
 export const appScreens: { [K in keyof RootStackParamList]?: ComponentType<object> } = {
   Splash,
   SignIn,
