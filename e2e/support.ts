@@ -161,9 +161,12 @@ export const stub = {
   expireAccessTokens: () => control('POST', '/__stub/expire-access-tokens'),
   setHealth: (health: 'ok' | 'database-down' | 'down') =>
     control('POST', '/__stub/health', { health }),
-  /** The next reply to "METHOD path" (path with the prefix) is this one. */
-  script: (method: string, path: string, status: number, body: unknown) =>
-    control('POST', '/__stub/script', { method, path, status, body }),
+  /**
+   * The next reply to "METHOD path" (path with the prefix) is this one; with `skip`, that many
+   * calls first reach the endpoint as usual (skip 1 scripts the second call).
+   */
+  script: (method: string, path: string, status: number, body: unknown, skip = 0) =>
+    control('POST', '/__stub/script', { method, path, status, body, skip }),
 };
 
 /** Resolves when `check` passes, polling; fails with the last error after the timeout. */

@@ -160,7 +160,7 @@ async function control(
     case 'POST /__stub/script': {
       const key = `${String(b.method)} ${String(b.path)}`;
       const list = state.scripted.get(key) ?? [];
-      list.push({ status: Number(b.status ?? 200), body: b.body });
+      list.push({ status: Number(b.status ?? 200), body: b.body, skip: Number(b.skip ?? 0) });
       state.scripted.set(key, list);
       return { status: 200, body: { ok: true } };
     }
@@ -229,8 +229,12 @@ export async function handle(
 
   const scripted = state.scripted.get(`${method} ${path}`);
   if (scripted && scripted.length > 0) {
-    send(res, scripted.shift()!);
-    return;
+    // A scripted reply may first let a number of calls through to the endpoint.
+    if (scripted[0].skip > 0) scripted[0].skip -= 1;
+    else {
+      send(res, scripted.shift()!);
+      return;
+    }
   }
 
   if (!path.startsWith(apiPrefix + '/')) {

@@ -42,7 +42,7 @@ export interface StubState {
   /** Health answer: "ok", "database-down" or "down" (connection refused). */
   health: 'ok' | 'database-down' | 'down';
   /** Per "METHOD /path" overrides: the next replies to send, in order. */
-  scripted: Map<string, { status: number; body: unknown }[]>;
+  scripted: Map<string, { status: number; body: unknown; skip: number }[]>;
   nextId: number;
 }
 

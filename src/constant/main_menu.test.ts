@@ -66,7 +66,7 @@ describe('the main menu of a member', () => {
       'News Feed',
       'Contact List',
     ]);
-    expect(tiles[4].to).toEqual(screenNotBuiltYet('MyBazarDays'));
+    expect(tiles[4].to).toEqual({ name: 'MyBazarDays' });
     expect(tiles.every((t) => t.logTap === false)).toBe(true);
     expect(titles(menu[0])).toEqual(['Update My Meals', 'My Meal Calendar']);
     expect(titles(menu[5])).toEqual([

@@ -170,12 +170,12 @@ export function mainMenu(ctx: AppContext): MainMenuModel[][] {
   section(t('Bazar Days', 'বাজারের দিন'), [
     isManager && {
       title: t('Update Bazar Days', 'বাজারের দিন আপডেট'),
-      to: screenNotBuiltYet('UpdateBazarDays'),
+      to: { name: 'UpdateBazarDays' },
       picture: 'assets/menu/bazar_6.png',
     },
     {
       title: t('My Bazar Days', 'আমার বাজারের দিন'),
-      to: screenNotBuiltYet('MyBazarDays'),
+      to: { name: 'MyBazarDays' },
       picture: 'assets/menu/bazar_5.png',
     },
   ]);

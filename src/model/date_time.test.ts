@@ -206,6 +206,11 @@ describe('on devices in other zones', () => {
         offsetOfLocalMidnight: offset,
         localMidnightInUtc,
         parsedLocal: '2025-03-05T10:00:00.000',
+        aprilRange: { startDate: '2025-04-01T00:00:00.000Z', endDate: '2025-05-01T00:00:00.000Z' },
+        decemberRange: {
+          startDate: '2025-12-01T00:00:00.000Z',
+          endDate: '2026-01-01T00:00:00.000Z',
+        },
       });
     },
     20000,

@@ -2,7 +2,11 @@
  * Run by date_time.test.ts in a child process with another TZ: prints, as JSON, what the
  * zone-sensitive operations give on a device in that zone.
  */
-import { dateTimeToIsoDate, readableDateFormatWithTime } from '../service/date_format';
+import {
+  dateTimeToIsoDate,
+  monthToNextMonthRange,
+  readableDateFormatWithTime,
+} from '../service/date_format';
 import { AppDateTime } from './date_time';
 
 const fromServer = AppDateTime.parse('2025-03-05T00:00:00.000Z');
@@ -19,5 +23,7 @@ process.stdout.write(
     offsetOfLocalMidnight: -new Date(localMidnight.millisecondsSinceEpoch).getTimezoneOffset(),
     localMidnightInUtc: localMidnight.toUtc().toIso8601String(),
     parsedLocal: AppDateTime.parse('2025-03-05T10:00:00').toIso8601String(),
+    aprilRange: monthToNextMonthRange(4, 2025),
+    decemberRange: monthToNextMonthRange(12, 2025),
   }),
 );

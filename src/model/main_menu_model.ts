@@ -28,8 +28,6 @@ export type PendingScreenName =
   | 'RequestMealOff'
   | 'MyMealOff'
   | 'MealOffReport'
-  | 'UpdateBazarDays'
-  | 'MyBazarDays'
   | 'MakeExpense'
   | 'CollectMoney'
   | 'HouseFinanceStatement'

@@ -1,4 +1,5 @@
 import { ProviderAuth } from './pr_auth';
+import { ProviderBazarDays } from './pr_bazar_days';
 import { ProviderCurrentSession } from './pr_current_session';
 import { ProviderHome } from './pr_home';
 import { ProviderMoreFeatures } from './pr_more_features';
@@ -39,6 +40,10 @@ export class AppProviders {
 
   get home(): ProviderHome {
     return this.lazy('home', () => new ProviderHome());
+  }
+
+  get bazarDays(): ProviderBazarDays {
+    return this.lazy('bazarDays', () => new ProviderBazarDays());
   }
 
   get moreFeatures(): ProviderMoreFeatures {

@@ -169,6 +169,18 @@ export const AppIcons = {
       <Line x1="14" y1="11" x2="14" y2="16" />
     </Glyph>
   )) as AppIconSource,
+  removeCircle: (({ size, color }) => (
+    <Glyph size={size} color={color}>
+      <Circle cx="12" cy="12" r="9" />
+      <Line x1="8" y1="12" x2="16" y2="12" />
+    </Glyph>
+  )) as AppIconSource,
+  edit: (({ size, color }) => (
+    <Glyph size={size} color={color}>
+      <Path d="M4 20h4L19 9l-4-4L4 16z" />
+      <Line x1="13" y1="7" x2="17" y2="11" />
+    </Glyph>
+  )) as AppIconSource,
 };
 
 /** Draws an icon source; nothing when there is none. */

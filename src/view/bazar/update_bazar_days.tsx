@@ -1,0 +1,281 @@
+import { memo, useEffect, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ProgressBar } from 'react-native-paper';
+import { AppDateTime } from '../../model/date_time';
+import {
+  useAppContext,
+  useAppTheme,
+  useProviders,
+  useSelect,
+  type AppContext,
+} from '../../provider/app_context';
+import type { ProviderBazarDays, ScheduleDay } from '../../provider/pr_bazar_days';
+import { AlertMessage } from '../../service/alert_message';
+import { withOpacity } from '../../theme/colour';
+import { ThemePadding } from '../../theme/padding';
+import { AppIcon, AppIcons } from '../../widget/app_icons';
+import { AppText } from '../../widget/app_text';
+import { ActionButton } from '../../widget/buttons';
+import { InkWell } from '../../widget/hyperlink';
+import { paddingOf } from '../../widget/insets';
+import { ModalBottomSheet } from '../../widget/modal_bottom_sheet';
+import { MonthYearSwipe, nextMonth } from '../../widget/month_year_swipe';
+import { NoData } from '../../widget/no_data';
+import { ScaffoldWithAppBarNList } from '../../widget/scaffold';
+import { SingleSelectAllMemberBottomSheet } from '../../widget/single_select_all_member_bottom_sheet';
+
+const twoDigits = (day: number) => String(day).padStart(2, '0');
+
+/** Only the current month and the one after it can be planned. */
+function Switcher({ holder }: { holder: ProviderBazarDays }) {
+  const ctx = useAppContext();
+  const month = useSelect(holder, (h) => h.month);
+  const year = useSelect(holder, (h) => h.year);
+  const assigning = useSelect(holder, (h) => h.isAssigning);
+  const now = AppDateTime.now();
+  const [nextM, nextY] = nextMonth(now.month, now.year);
+  return (
+    <MonthYearSwipe
+      month={month}
+      year={year}
+      // Both stay put while the whole month is being assigned, so the run keeps its month.
+      previousDisabled={assigning || (month === now.month && year === now.year)}
+      nextDisabled={assigning || (month === nextM && year === nextY)}
+      onChanged={(m, y) => void holder.onMonthYearChanged(ctx, m, y, { getAll: true })}
+    />
+  );
+}
+
+/** The progress of the whole-month run, or the button that starts it. */
+function AssignWholeMonth({ holder }: { holder: ProviderBazarDays }) {
+  const ctx = useAppContext();
+  const assigning = useSelect(holder, (h) => h.isAssigning);
+  const progress = useSelect(holder, (h) => h.assignedCount / (h.daysInMonth + 1));
+  if (assigning) {
+    return (
+      <View style={paddingOf(ThemePadding.p4)}>
+        <ProgressBar
+          progress={progress}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(progress * 100)}
+          color={ctx.theme.colors.primary}
+          testID="bazar-days-progress"
+        />
+      </View>
+    );
+  }
+  return (
+    <ActionButton
+      title="Assign Members Now!"
+      onTap={() => void holder.addBazarAssignmentForWholeMonth(ctx)}
+      isSecondary={false}
+      isLoading={false}
+      showBorder={false}
+      isDisabled={false}
+      testID="bazar-days-assign-all"
+    />
+  );
+}
+
+function Cell({
+  children,
+  flex,
+  tint,
+  testID,
+}: {
+  children?: ReactNode;
+  flex: number;
+  tint?: string;
+  testID?: string;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View
+      style={[
+        styles.cell,
+        { flex, borderColor: theme.colors.outlineVariant, backgroundColor: tint },
+      ]}
+      testID={testID}
+    >
+      {children}
+    </View>
+  );
+}
+
+function HeaderRow() {
+  const ctx = useAppContext();
+  const style = [styles.header, { color: ctx.theme.colors.primary }];
+  return (
+    <View style={[styles.row, styles.firstRow]} testID="bazar-days-header">
+      <Cell flex={1}>
+        <AppText style={style}>Date</AppText>
+      </Cell>
+      <Cell flex={3}>
+        <AppText style={style}>Member Name</AppText>
+      </Cell>
+      <Cell flex={1}>
+        <AppText style={style}>Del</AppText>
+      </Cell>
+      <Cell flex={1}>
+        <AppText style={style}>{ctx.isEnglish ? 'Edit' : 'সম্পাদনা'}</AppText>
+      </Cell>
+    </View>
+  );
+}
+
+function confirmRemove(ctx: AppContext, holder: ProviderBazarDays, index: number, name: string) {
+  void AlertMessage.warning(ctx, `Are you sure to unassign ${name}?`, {
+    cancelBtnText: 'No',
+    confirmBtnText: 'Yes',
+    // The id is read when "Yes" is tapped: the row may have changed since the dialog opened.
+    onTap: () => {
+      const id = holder.schedule[index]?.assignment?.id;
+      if (id == null) return;
+      void holder.deleteBazarAssignment(
+        id,
+        ctx,
+        AppDateTime.local(holder.year, holder.month, index + 1),
+      );
+    },
+  });
+}
+
+function openMemberSheet(ctx: AppContext, holder: ProviderBazarDays, index: number) {
+  const assigned = holder.schedule[index]?.assignment ?? null;
+  void ModalBottomSheet.open(ctx, {
+    isDismissible: true,
+    child: (
+      <SingleSelectAllMemberBottomSheet
+        selectedUserId={assigned?.userId ?? null}
+        onSelected={(userId) => {
+          const day = AppDateTime.local(holder.year, holder.month, index + 1);
+          const now = holder.schedule[index]?.assignment ?? null;
+          if (now === null) void holder.addBazarAssignment(ctx, day, userId);
+          else void holder.updateBazarAssignment(now.id, ctx, day, userId);
+        }}
+      />
+    ),
+  });
+}
+
+/** One day of the table; drawn again only when its own day changes. */
+const DayRow = memo(function DayRow({
+  holder,
+  index,
+  day,
+}: {
+  holder: ProviderBazarDays;
+  index: number;
+  day: ScheduleDay;
+}) {
+  const ctx = useAppContext();
+  const c = ctx.theme.colors;
+  const assignment = day.assignment;
+  const name = assignment?.userName;
+  const hasName = name != null && name !== '';
+  // The tint deepens by one step of 255 per day.
+  const tint = withOpacity(c.secondaryContainer, index / 255);
+  const number = twoDigits(index + 1);
+  return (
+    <View style={styles.row} testID={`bazar-day-${number}`}>
+      <Cell flex={1} tint={withOpacity(c.primary, 0.1)}>
+        <AppText style={styles.day}>{number}</AppText>
+      </Cell>
+      <Cell flex={3} tint={tint} testID={`bazar-day-${number}-name`}>
+        <AppText style={[styles.name, hasName ? null : { color: withOpacity(c.outline, 0.6) }]}>
+          {hasName ? name : 'N/A'}
+        </AppText>
+      </Cell>
+      <Cell flex={1} tint={tint}>
+        {assignment ? (
+          <InkWell
+            onPress={() => confirmRemove(ctx, holder, index, name ?? '')}
+            accessibilityRole="button"
+            accessibilityLabel={`Remove ${number}`}
+            testID={`bazar-day-${number}-remove`}
+            style={styles.icon}
+          >
+            <AppIcon source={AppIcons.removeCircle} size={22} color={c.error} />
+          </InkWell>
+        ) : null}
+      </Cell>
+      <Cell flex={1} tint={tint}>
+        <InkWell
+          onPress={() => openMemberSheet(ctx, holder, index)}
+          accessibilityRole="button"
+          accessibilityLabel={`Edit ${number}`}
+          testID={`bazar-day-${number}-edit`}
+          style={styles.icon}
+        >
+          <AppIcon source={AppIcons.edit} size={22} color={c.primary} />
+        </InkWell>
+      </Cell>
+    </View>
+  );
+});
+
+/** The manager's table of the month's bazar days. */
+export function UpdateBazarDays() {
+  const ctx = useAppContext();
+  const holder = useProviders().bazarDays;
+  useEffect(() => {
+    void holder.initiate(ctx, { getAll: true });
+  }, [holder, ctx]);
+  const isLoading = useSelect(holder, (h) => h.isLoading);
+  const schedule = useSelect(holder, (h) => h.schedule);
+  const days = useSelect(holder, (h) => h.daysInMonth);
+
+  const switcher = <Switcher key="switcher" holder={holder} />;
+  if (isLoading || !schedule.some((d) => d.assignment !== null)) {
+    return (
+      <ScaffoldWithAppBarNList
+        title="Update Bazar Days"
+        padding={ThemePadding.px4}
+        testID="update-bazar-days"
+      >
+        {switcher}
+        {isLoading ? (
+          <View key="loading">{NoData.loading()}</View>
+        ) : (
+          <View key="empty">
+            {NoData.empty(ctx)}
+            <AssignWholeMonth holder={holder} />
+          </View>
+        )}
+      </ScaffoldWithAppBarNList>
+    );
+  }
+  const rows: ReactNode[] = [];
+  for (let i = 0; i < days; i++) {
+    const day = schedule[i];
+    if (day) rows.push(<DayRow key={`day-${i}`} holder={holder} index={i} day={day} />);
+  }
+  return (
+    <ScaffoldWithAppBarNList
+      title="Update Bazar Days"
+      padding={ThemePadding.px4}
+      testID="update-bazar-days"
+    >
+      {switcher}
+      <HeaderRow key="header" />
+      {rows}
+    </ScaffoldWithAppBarNList>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', minHeight: 48 },
+  firstRow: { marginTop: 4 },
+  cell: {
+    borderWidth: StyleSheet.hairlineWidth,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 6,
+    paddingHorizontal: 4,
+  },
+  header: { fontSize: 14, fontWeight: '700', textAlign: 'center' },
+  day: { fontSize: 14, fontWeight: '700' },
+  name: { fontSize: 14 },
+  icon: { padding: 6 },
+});
