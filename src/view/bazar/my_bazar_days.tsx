@@ -2,7 +2,12 @@ import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AppDateTime } from '../../model/date_time';
 import { tr } from '../../l10n/localizations';
-import { useAppContext, useProviders, useSelect } from '../../provider/app_context';
+import {
+  useAppContext,
+  useProviders,
+  useSelect,
+  type AppContext,
+} from '../../provider/app_context';
 import type { ProviderBazarDays } from '../../provider/pr_bazar_days';
 import { readableDateFormat } from '../../service/date_format';
 import { ThemePadding } from '../../theme/padding';
@@ -14,8 +19,7 @@ import { paddingOf } from '../../widget/insets';
 import { MonthYearSwipe } from '../../widget/month_year_swipe';
 import { ScaffoldWithAppBarNList } from '../../widget/scaffold';
 
-function MyCalendar({ holder }: { holder: ProviderBazarDays }) {
-  const ctx = useAppContext();
+function MyCalendar({ ctx, holder }: { ctx: AppContext; holder: ProviderBazarDays }) {
   const selectedDay = useSelect(holder, (h) => h.selectedDay);
   const eventData = useSelect(holder, (h) => h.eventData);
   const onPageChanged = useCallback(
@@ -69,7 +73,7 @@ export function MyBazarDays() {
         nextDisabled={false}
         onChanged={(m, y) => void holder.onMonthYearChanged(ctx, m, y, { getMyself: true })}
       />
-      <MyCalendar key="calendar" holder={holder} />
+      <MyCalendar key="calendar" ctx={ctx} holder={holder} />
       <View key="notes" style={paddingOf(ThemePadding.py4)}>
         <View style={[styles.divider, { backgroundColor: c.outlineVariant }]} />
         <View style={paddingOf(ThemePadding.pt4)}>

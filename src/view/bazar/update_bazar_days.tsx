@@ -26,9 +26,17 @@ import { SingleSelectAllMemberBottomSheet } from '../../widget/single_select_all
 
 const twoDigits = (day: number) => String(day).padStart(2, '0');
 
+/**
+ * The parts of the screen take the screen's own context: what they start (a request, the
+ * whole-month run) outlives them when the table replaces the empty view or a row scrolls away.
+ */
+interface PartProps {
+  ctx: AppContext;
+  holder: ProviderBazarDays;
+}
+
 /** Only the current month and the one after it can be planned. */
-function Switcher({ holder }: { holder: ProviderBazarDays }) {
-  const ctx = useAppContext();
+function Switcher({ ctx, holder }: PartProps) {
   const month = useSelect(holder, (h) => h.month);
   const year = useSelect(holder, (h) => h.year);
   const assigning = useSelect(holder, (h) => h.isAssigning);
@@ -47,8 +55,7 @@ function Switcher({ holder }: { holder: ProviderBazarDays }) {
 }
 
 /** The progress of the whole-month run, or the button that starts it. */
-function AssignWholeMonth({ holder }: { holder: ProviderBazarDays }) {
-  const ctx = useAppContext();
+function AssignWholeMonth({ ctx, holder }: PartProps) {
   const assigning = useSelect(holder, (h) => h.isAssigning);
   const progress = useSelect(holder, (h) => h.assignedCount / (h.daysInMonth + 1));
   if (assigning) {
@@ -161,16 +168,15 @@ function openMemberSheet(ctx: AppContext, holder: ProviderBazarDays, index: numb
 
 /** One day of the table; drawn again only when its own day changes. */
 const DayRow = memo(function DayRow({
+  ctx,
   holder,
   index,
   day,
-}: {
-  holder: ProviderBazarDays;
+}: PartProps & {
   index: number;
   day: ScheduleDay;
 }) {
-  const ctx = useAppContext();
-  const c = ctx.theme.colors;
+  const c = useAppTheme().colors;
   const assignment = day.assignment;
   const name = assignment?.userName;
   const hasName = name != null && name !== '';
@@ -226,7 +232,7 @@ export function UpdateBazarDays() {
   const schedule = useSelect(holder, (h) => h.schedule);
   const days = useSelect(holder, (h) => h.daysInMonth);
 
-  const switcher = <Switcher key="switcher" holder={holder} />;
+  const switcher = <Switcher key="switcher" ctx={ctx} holder={holder} />;
   if (isLoading || !schedule.some((d) => d.assignment !== null)) {
     return (
       <ScaffoldWithAppBarNList
@@ -240,7 +246,7 @@ export function UpdateBazarDays() {
         ) : (
           <View key="empty">
             {NoData.empty(ctx)}
-            <AssignWholeMonth holder={holder} />
+            <AssignWholeMonth ctx={ctx} holder={holder} />
           </View>
         )}
       </ScaffoldWithAppBarNList>
@@ -249,7 +255,7 @@ export function UpdateBazarDays() {
   const rows: ReactNode[] = [];
   for (let i = 0; i < days; i++) {
     const day = schedule[i];
-    if (day) rows.push(<DayRow key={`day-${i}`} holder={holder} index={i} day={day} />);
+    if (day) rows.push(<DayRow key={`day-${i}`} ctx={ctx} holder={holder} index={i} day={day} />);
   }
   return (
     <ScaffoldWithAppBarNList
