@@ -208,6 +208,76 @@ describe('the session reads', () => {
   });
 });
 
+describe('the bazar days', () => {
+  const range = 'startDate=2025-04-01T00:00:00.000Z&endDate=2025-05-01T00:00:00.000Z';
+
+  it('gives one element per day of the range and checks the queries', async () => {
+    state.tables.bazarAssignments = [
+      { id: 5, homeId: 3, userId: 7, userName: 'Rafi', date: '2025-04-05T00:00:00.000Z' },
+    ];
+    const { access } = tokens();
+    const { body } = await call('GET', `/v1/bazar/assignments/schedule?${range}`, {
+      token: access,
+    });
+    const schedule = body.schedule as { assignment: unknown }[];
+    expect(schedule).toHaveLength(30);
+    expect(schedule[4].assignment).toEqual({
+      id: 5,
+      userId: 7,
+      userName: 'Rafi',
+      date: '2025-04-05T00:00:00.000Z',
+    });
+    const mine = await call('GET', `/v1/bazar/assignments?userId=7&${range}`, { token: access });
+    expect(mine.body.assignments).toHaveLength(1);
+    for (const bad of [`userId=7.5&${range}`, `userId=x&${range}`, 'userId=7']) {
+      expect((await call('GET', `/v1/bazar/assignments?${bad}`, { token: access })).status).toBe(
+        400,
+      );
+    }
+  });
+
+  it('lets only the manager write, checks the body and knows its ids', async () => {
+    const body = { userId: 7, date: '2025-04-06T00:00:00.000Z' };
+    const member = tokens().access;
+    expect((await call('POST', '/v1/bazar/assignments', { token: member, body })).status).toBe(403);
+    state.users[0].userRole = 'MANAGER';
+    const manager = issueToken(state, 7, 'access');
+    const made = await call('POST', '/v1/bazar/assignments', { token: manager, body });
+    expect(made.status).toBe(201);
+    const id = (made.body.assignment as { id: number }).id;
+    const notMember = { userId: 99, date: body.date };
+    expect(
+      (await call('POST', '/v1/bazar/assignments', { token: manager, body: notMember })).status,
+    ).toBe(400);
+    const badDate = { userId: 7, date: '6 April' };
+    expect(
+      (await call('PATCH', `/v1/bazar/assignments/${id}`, { token: manager, body: badDate }))
+        .status,
+    ).toBe(400);
+    expect((await call('DELETE', `/v1/bazar/assignments/${id}`, { token: manager })).status).toBe(
+      200,
+    );
+    expect((await call('DELETE', `/v1/bazar/assignments/${id}`, { token: manager })).status).toBe(
+      404,
+    );
+  });
+
+  it('answers a scripted call after letting the ones before it through', async () => {
+    await control('/__stub/script', {
+      method: 'GET',
+      path: '/v1/bazar/assignments/schedule',
+      status: 500,
+      body: { success: false, message: 'x' },
+      skip: 1,
+    });
+    const { access } = tokens();
+    const path = `/v1/bazar/assignments/schedule?${range}`;
+    expect((await call('GET', path, { token: access })).status).toBe(200);
+    expect((await call('GET', path, { token: access })).status).toBe(500);
+    expect((await call('GET', path, { token: access })).status).toBe(200);
+  });
+});
+
 describe('the picture hosts of the default settings', () => {
   it('serves the default picture and stable avatars, outside the request log', async () => {
     const before = state.requests.length;
