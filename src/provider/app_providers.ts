@@ -1,4 +1,5 @@
 import { ProviderAuth } from './pr_auth';
+import { ProviderBazarEntry } from './pr_bazar_entry';
 import { ProviderCurrentSession } from './pr_current_session';
 import { ProviderHome } from './pr_home';
 import { ProviderMoreFeatures } from './pr_more_features';
@@ -39,6 +40,10 @@ export class AppProviders {
 
   get home(): ProviderHome {
     return this.lazy('home', () => new ProviderHome());
+  }
+
+  get bazarEntry(): ProviderBazarEntry {
+    return this.lazy('bazarEntry', () => new ProviderBazarEntry());
   }
 
   get moreFeatures(): ProviderMoreFeatures {
