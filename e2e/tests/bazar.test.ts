@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import {
   alertDialog,
   eventually,
+  framesDrawn,
   openHomeScreen,
   residentsAtHome,
   screenshot,
@@ -72,6 +73,10 @@ async function openBazarScreen(
   clock: Clock = dhaka,
 ) {
   const { page } = await openHomeScreen(browser, tokens, clock);
+  // The home screen's last load step: the session holds the home and its members by then.
+  await eventually(async () =>
+    assert.equal((await stub.sent('POST', '/v1/notification/register-token')).length, 1),
+  );
   await page.getByTestId('main-menu-tile-1').click();
   await page.getByTestId('sub-menu').waitFor();
   await page.getByTestId(`sub-menu-tile-${entry}`).click();
@@ -179,6 +184,7 @@ describe('bazar entries', () => {
       const page = await openBazarScreen(shared.browser, karim, 0, clock);
       await page.getByTestId('bazar-entry').waitFor();
       await page.getByText(costLine).waitFor();
+      await framesDrawn(page);
       assert.equal(await page.getByText('Paid by').count(), 0);
       assert.equal(await page.getByText(memberLine).count(), 0);
 
@@ -240,6 +246,7 @@ describe('the bazar calendar', () => {
       assert.equal(await second.getByTestId('bazar-detail-1-cost').textContent(), 'Cost: ৳ 251');
       assert.equal(await second.getByTestId('bazar-detail-1-description').textContent(), 'Detail');
       assert.equal(await second.getByTestId('bazar-detail-1-manager-badge').count(), 0);
+      await page.waitForTimeout(600);
       await screenshot(page, `bazar-calendar-${zone.replace('/', '-')}`);
 
       await second.getByTestId('bazar-detail-1-view').click();
