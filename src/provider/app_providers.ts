@@ -1,5 +1,6 @@
 import { ProviderAuth } from './pr_auth';
 import { ProviderBazarDays } from './pr_bazar_days';
+import { ProviderBazarEntry } from './pr_bazar_entry';
 import { ProviderCurrentSession } from './pr_current_session';
 import { ProviderHome } from './pr_home';
 import { ProviderMoreFeatures } from './pr_more_features';
@@ -44,6 +45,10 @@ export class AppProviders {
 
   get bazarDays(): ProviderBazarDays {
     return this.lazy('bazarDays', () => new ProviderBazarDays());
+  }
+
+  get bazarEntry(): ProviderBazarEntry {
+    return this.lazy('bazarEntry', () => new ProviderBazarEntry());
   }
 
   get moreFeatures(): ProviderMoreFeatures {

@@ -35,4 +35,9 @@ export const appScreens: { [K in keyof RootStackParamList]?: ComponentType<objec
   FullScreenImage: FullScreenImageScreen as ComponentType<object>,
   UpdateBazarDays: lazyScreen(bazarScreens, 'UpdateBazarDays'),
   MyBazarDays: lazyScreen(bazarScreens, 'MyBazarDays'),
+  BazarEntry: lazyScreen(bazarScreens, 'BazarEntry'),
+  BazarCalendar: lazyScreen(bazarScreens, 'BazarCalendar'),
+  BazarReportSummery: lazyScreen(bazarScreens, 'BazarReportSummery'),
+  BazarReportDetail: lazyScreen(bazarScreens, 'BazarReportDetail'),
+  MyBazarReport: lazyScreen(bazarScreens, 'MyBazarReport'),
 };

@@ -17,6 +17,13 @@ export type RootStackParamList = {
   FullScreenImage: { imageUrl: string };
   UpdateBazarDays: undefined;
   MyBazarDays: undefined;
+  BazarEntry: undefined;
+  BazarCalendar: undefined;
+  /** Without a month and year: the current month. */
+  BazarReportSummery: { month?: number; year?: number } | undefined;
+  /** `memberId` is a user id: the report opens narrowed to his entries. */
+  BazarReportDetail: { month?: number; year?: number; memberId?: number } | undefined;
+  MyBazarReport: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
