@@ -8,7 +8,10 @@ import { CreateTenvikHome } from './onboarding/create_tenvik_home';
 import { Onboard } from './onboarding/onboard';
 import { Splash } from './splash/splash';
 import { SubMenu } from './sub_menu/sub_menu';
+import { lazyScreen } from './lazy_screen';
 import type { RootStackParamList } from './route_list';
+
+const mealScreens = () => import('./daily_meal/screens');
 
 /**
  * The screen component of each route that is built. The start-up, sign-in and home screens are
@@ -30,4 +33,9 @@ export const appScreens: { [K in keyof RootStackParamList]?: ComponentType<objec
   Home,
   SubMenu: SubMenu as ComponentType<object>,
   FullScreenImage: FullScreenImageScreen as ComponentType<object>,
+  UpdateHouseMeal: lazyScreen(mealScreens, 'UpdateHouseMeal'),
+  UpdateMyMeal: lazyScreen(mealScreens, 'UpdateMyMeal'),
+  HouseMealCalendar: lazyScreen(mealScreens, 'HouseMealCalendar'),
+  IndividualMealCalendar: lazyScreen(mealScreens, 'IndividualMealCalendar'),
+  MyMealCalendar: lazyScreen(mealScreens, 'MyMealCalendar'),
 };
