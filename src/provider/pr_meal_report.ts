@@ -44,12 +44,11 @@ export class ProviderMealReport extends ChangeNotifier {
     this.year = now.year;
   }
 
-  async initiate(
-    ctx: AppContext,
-    fetchAll: boolean,
-    { fetchMyself = false }: { fetchMyself?: boolean } = {},
-  ): Promise<void> {
-    const now = AppDateTime.now();
+  /**
+   * Resets the month as a calendar that opens at `now` finds it, before its first frame. Safe
+   * to repeat (a render the UI throws away runs it again); it sends nothing.
+   */
+  prepareOpening(now: AppDateTime): void {
     this.isLoading = true;
     this.meals = [];
     this.month = now.month;
@@ -62,6 +61,15 @@ export class ProviderMealReport extends ChangeNotifier {
     // Whatever an earlier calendar still waits for is no longer wanted.
     this.requests++;
     this.latestRequestDone = true;
+  }
+
+  async initiate(
+    ctx: AppContext,
+    fetchAll: boolean,
+    { fetchMyself = false }: { fetchMyself?: boolean } = {},
+    now: AppDateTime = AppDateTime.now(),
+  ): Promise<void> {
+    this.prepareOpening(now);
     this.updateMemberCount(ctx);
     if (fetchAll) {
       await this.fetchAllMealReport(ctx);

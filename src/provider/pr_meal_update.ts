@@ -42,8 +42,9 @@ export class ProviderMealUpdate extends ChangeNotifier {
   forAllMembers = true;
   /** The user ids of the members chosen, in the order they were ticked. */
   memberIds: readonly number[] = [];
-  /** Bumped on every `initiate`: a screen makes its date strip afresh for each. */
+  /** Bumped on every opening of a screen: the screen makes its date strip afresh for each. */
   openings = 0;
+  private openedAt: AppDateTime | null = null;
   /** Bumped whenever the counts go back to 0: the form's counters are made afresh. */
   countResets = 0;
 
@@ -52,17 +53,28 @@ export class ProviderMealUpdate extends ChangeNotifier {
   /** Whether the latest day load has come back. */
   private latestLoadDone = true;
 
-  async initiate(
-    ctx: AppContext,
-    { getAll = false, getMyself = false }: { getAll?: boolean; getMyself?: boolean } = {},
-  ): Promise<void> {
+  /**
+   * Resets the form as a screen that opens at `now` finds it, before its first frame. Safe to
+   * repeat (a render the UI throws away runs it again); it sends nothing.
+   */
+  prepareOpening(now: AppDateTime): void {
     this.isLoading = true;
     this.isAddMoreMode = false;
     this.forAllMembers = true;
-    this.selectedDate = AppDateTime.now();
+    this.selectedDate = now;
     this.isSubmitting = false;
-    this.openings++;
+    if (this.openedAt === null || !this.openedAt.equals(now)) this.openings++;
+    this.openedAt = now;
     this.resetMealCount();
+  }
+
+  /** Resets the form for a screen opening at `now`, then loads its day. */
+  async initiate(
+    ctx: AppContext,
+    { getAll = false, getMyself = false }: { getAll?: boolean; getMyself?: boolean } = {},
+    now: AppDateTime = AppDateTime.now(),
+  ): Promise<void> {
+    this.prepareOpening(now);
     this.refresh();
     if (getAll) await this.getMeals(ctx, this.selectedDate);
     if (getMyself && ctx.mounted) await this.getMyMeals(ctx, this.selectedDate);

@@ -1,15 +1,32 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { AppDateTime } from '../../model/date_time';
 import { useAppContext, useProviders, useSelect } from '../../provider/app_context';
+import type { ProviderMealReport } from '../../provider/pr_meal_report';
 import { HouseMealGrid, PersonalMealGrid } from '../../widget/daily_meal/meal_calendar_grids';
 import { SingleMemberSelector } from '../../widget/daily_meal/single_member_selector';
 import { MealCalendarFrame, MonthAndGrid } from './meal_calendar_frame';
+
+/**
+ * Resets the month before the first frame, so an earlier calendar's month never shows; the
+ * screen loads once it is shown. Returns the moment it opened.
+ */
+function useOpening(holder: ProviderMealReport): AppDateTime {
+  const [openedAt] = useState(() => {
+    const now = AppDateTime.now();
+    holder.prepareOpening(now);
+    return now;
+  });
+  return openedAt;
+}
 
 /** The signed-in user's meals of a month, by day and meal. */
 export function MyMealCalendar() {
   const ctx = useAppContext();
   const holder = useProviders().mealReport;
-  // Reset before the first frame, so an earlier calendar's month never shows.
-  useState(() => void holder.initiate(ctx, false, { fetchMyself: true }));
+  const openedAt = useOpening(holder);
+  useEffect(() => {
+    void holder.initiate(ctx, false, { fetchMyself: true }, openedAt);
+  }, [holder, ctx, openedAt]);
   const userId = useSelect(holder, (h) => h.selectedUser.id);
   return (
     <MealCalendarFrame title="My Meal Report" testID="my-meal-calendar">
@@ -27,7 +44,10 @@ export function MyMealCalendar() {
 export function IndividualMealCalendar() {
   const ctx = useAppContext();
   const holder = useProviders().mealReport;
-  useState(() => void holder.initiate(ctx, false));
+  const openedAt = useOpening(holder);
+  useEffect(() => {
+    void holder.initiate(ctx, false, {}, openedAt);
+  }, [holder, ctx, openedAt]);
   const selectedMember = useSelect(holder, (h) => h.selectedMember);
   return (
     <MealCalendarFrame title="My Meal Report" testID="individual-meal-calendar">
@@ -50,7 +70,10 @@ export function IndividualMealCalendar() {
 export function HouseMealCalendar() {
   const ctx = useAppContext();
   const holder = useProviders().mealReport;
-  useState(() => void holder.initiate(ctx, true));
+  const openedAt = useOpening(holder);
+  useEffect(() => {
+    void holder.initiate(ctx, true, {}, openedAt);
+  }, [holder, ctx, openedAt]);
   return (
     <MealCalendarFrame title="Meal Calendar" testID="house-meal-calendar">
       <MonthAndGrid

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { AppDateTime } from '../../model/date_time';
 import { Meal } from '../../constant/enum';
 import { useAppContext, useProviders, useSelect } from '../../provider/app_context';
 import type { ProviderMealUpdate } from '../../provider/pr_meal_update';
@@ -21,11 +22,15 @@ function FormTotal({ holder }: { holder: ProviderMealUpdate }) {
 export function UpdateMyMeal() {
   const ctx = useAppContext();
   const holder = useProviders().mealUpdate;
-  // Reset before the first frame, so an earlier visit's day never shows.
+  // Reset before the first frame, so an earlier visit's day never shows; loaded once shown.
   const [openedAt] = useState(() => {
-    void holder.initiate(ctx, { getMyself: true });
-    return holder.selectedDate;
+    const now = AppDateTime.now();
+    holder.prepareOpening(now);
+    return now;
   });
+  useEffect(() => {
+    void holder.initiate(ctx, { getMyself: true }, openedAt);
+  }, [holder, ctx, openedAt]);
   const isLoading = useSelect(holder, (h) => h.isLoading);
   const hasData = useSelect(holder, (h) => h.hasData);
   const entries = useSelect(holder, (h) => h.entries);
