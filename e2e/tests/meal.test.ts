@@ -277,6 +277,8 @@ describe('monthly meal calendars', () => {
       ),
     );
     await page.getByTestId('meal-total-bar').getByText('April 2025').waitFor();
+    await page.waitForTimeout(800);
+    await screenshot(page, 'meal-individual-calendar');
   });
 });
 
@@ -312,5 +314,7 @@ describe('meals west of UTC', () => {
     await eventually(async () =>
       assert.ok(((await page.getByTestId('meal-total-bar').textContent()) ?? '').endsWith('3')),
     );
+    await page.waitForTimeout(800);
+    await screenshot(page, 'meal-my-calendar');
   });
 });
