@@ -4,6 +4,7 @@ import { authRoutes } from './routes/auth';
 import { bazarDaysRoutes } from './routes/bazar_days';
 import { bazarRoutes } from './routes/bazar';
 import { homeRoutes } from './routes/home';
+import { mealRoutes } from './routes/meal';
 import { sessionRoutes } from './routes/session';
 
 export interface RouteContext {
@@ -48,4 +49,5 @@ export const routes: Route[] = [
   ...homeRoutes,
   ...bazarDaysRoutes,
   ...bazarRoutes,
+  ...mealRoutes,
 ];

@@ -3,6 +3,8 @@ import { ProviderBazarDays } from './pr_bazar_days';
 import { ProviderBazarEntry } from './pr_bazar_entry';
 import { ProviderCurrentSession } from './pr_current_session';
 import { ProviderHome } from './pr_home';
+import { ProviderMealReport } from './pr_meal_report';
+import { ProviderMealUpdate } from './pr_meal_update';
 import { ProviderMoreFeatures } from './pr_more_features';
 import { ProviderSplash } from './pr_splash';
 
@@ -41,6 +43,14 @@ export class AppProviders {
 
   get home(): ProviderHome {
     return this.lazy('home', () => new ProviderHome());
+  }
+
+  get mealUpdate(): ProviderMealUpdate {
+    return this.lazy('mealUpdate', () => new ProviderMealUpdate());
+  }
+
+  get mealReport(): ProviderMealReport {
+    return this.lazy('mealReport', () => new ProviderMealReport());
   }
 
   get bazarDays(): ProviderBazarDays {

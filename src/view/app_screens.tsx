@@ -12,6 +12,7 @@ import { lazyScreen } from './lazy_screen';
 import type { RootStackParamList } from './route_list';
 
 const bazarScreens = () => import('./bazar/screens');
+const mealScreens = () => import('./daily_meal/screens');
 
 /**
  * The screen component of each route that is built. The start-up, sign-in and home screens are
@@ -40,4 +41,9 @@ export const appScreens: { [K in keyof RootStackParamList]?: ComponentType<objec
   BazarReportSummery: lazyScreen(bazarScreens, 'BazarReportSummery'),
   BazarReportDetail: lazyScreen(bazarScreens, 'BazarReportDetail'),
   MyBazarReport: lazyScreen(bazarScreens, 'MyBazarReport'),
+  UpdateHouseMeal: lazyScreen(mealScreens, 'UpdateHouseMeal'),
+  UpdateMyMeal: lazyScreen(mealScreens, 'UpdateMyMeal'),
+  HouseMealCalendar: lazyScreen(mealScreens, 'HouseMealCalendar'),
+  IndividualMealCalendar: lazyScreen(mealScreens, 'IndividualMealCalendar'),
+  MyMealCalendar: lazyScreen(mealScreens, 'MyMealCalendar'),
 };

@@ -24,6 +24,11 @@ export type RootStackParamList = {
   /** `memberId` is a user id: the report opens narrowed to his entries. */
   BazarReportDetail: { month?: number; year?: number; memberId?: number } | undefined;
   MyBazarReport: undefined;
+  UpdateHouseMeal: undefined;
+  UpdateMyMeal: undefined;
+  HouseMealCalendar: undefined;
+  IndividualMealCalendar: undefined;
+  MyMealCalendar: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
