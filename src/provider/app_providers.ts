@@ -1,7 +1,9 @@
 import { ProviderAuth } from './pr_auth';
 import { ProviderCurrentSession } from './pr_current_session';
 import { ProviderHome } from './pr_home';
+import { ProviderManagerOperation } from './pr_manager_operation';
 import { ProviderMoreFeatures } from './pr_more_features';
+import { ProviderScanQR } from './pr_scan_qr';
 import { ProviderSplash } from './pr_splash';
 
 /**
@@ -39,6 +41,14 @@ export class AppProviders {
 
   get home(): ProviderHome {
     return this.lazy('home', () => new ProviderHome());
+  }
+
+  get scanQr(): ProviderScanQR {
+    return this.lazy('scanQr', () => new ProviderScanQR());
+  }
+
+  get managerOperation(): ProviderManagerOperation {
+    return this.lazy('managerOperation', () => new ProviderManagerOperation());
   }
 
   get moreFeatures(): ProviderMoreFeatures {

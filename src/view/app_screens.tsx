@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { FullScreenImageScreen } from '../widget/full_screen_image';
+import { lazyScreen } from './lazy_screen';
 import { ForgotPassword } from './auth/forgot_password';
 import { SignIn } from './auth/sign_in';
 import { SignUp } from './auth/sign_up';
@@ -9,6 +10,8 @@ import { Onboard } from './onboarding/onboard';
 import { Splash } from './splash/splash';
 import { SubMenu } from './sub_menu/sub_menu';
 import type { RootStackParamList } from './route_list';
+
+const moreScreens = () => import('./more/screens');
 
 /**
  * The screen component of each route that is built. The start-up, sign-in and home screens are
@@ -30,4 +33,9 @@ export const appScreens: { [K in keyof RootStackParamList]?: ComponentType<objec
   Home,
   SubMenu: SubMenu as ComponentType<object>,
   FullScreenImage: FullScreenImageScreen as ComponentType<object>,
+  InviteMember: lazyScreen(moreScreens, 'InviteMembers'),
+  ScanQrCode: lazyScreen(moreScreens, 'ScanQrCode'),
+  AllMembers: lazyScreen(moreScreens, 'AllMembers'),
+  UpdateHomeInfo: lazyScreen(moreScreens, 'UpdateHomeInfo'),
+  UpdateChatRoom: lazyScreen(moreScreens, 'UpdateChatRoom'),
 };
