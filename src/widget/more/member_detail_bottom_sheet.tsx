@@ -44,7 +44,7 @@ export function MemberDetailBottomSheet({ member, screen, close }: MemberDetailB
           <InfoLine label={tr(ctx, 'Name', 'নাম')} value={name} />
           <InfoLine label="Role" value={member.role.toUpperCase()} />
           <InfoLine label="Email" value={member.userEmail} />
-          <InfoLine label="Phone" value={phone ?? '--'} />
+          <InfoLine label="Phone" value={phone ?? '--'} testID="member-sheet-phone-line" />
           <InfoLine label="Gender" value={member.gender.toUpperCase()} />
           <InfoLine label="Joined" value={readableDateFormat(member.joinedAt)} />
           <InfoLine label="Balance" value={currencyDigit(ctx, member.balance ?? 0)} />
