@@ -9,6 +9,7 @@ import { setFrameScheduler } from '../../provider/change_notifier';
 import { renderKit } from '../../widget/kit_test_utils';
 import { ModalBottomSheetHost } from '../../widget/modal_bottom_sheet';
 import { AllMembers } from './all_members';
+import { InviteMembers } from './invite_members';
 import { UpdateHomeInfo } from './update_home_info';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
@@ -93,5 +94,30 @@ describe('UpdateHomeInfo', () => {
     expect(providers.managerOperation.homeNameController.text).toBe('Green Villa');
     expect(screen.getByTestId('home-info-limit').props.children).toBe('10');
     expect(screen.getByTestId('member-limit-ruler').props.accessibilityValue.now).toBe(10);
+  });
+});
+
+describe('InviteMembers', () => {
+  it('shows only the loading view without a home', () => {
+    renderKit(<InviteMembers />);
+    expect(screen.getByTestId('no-data-loading')).toBeTruthy();
+    expect(screen.queryByText('Reset Code')).toBeNull();
+  });
+
+  it('shows the code as a QR code and as text, and neither once the home has no code', () => {
+    const providers = new AppProviders();
+    const session = providers.currentSession;
+    session.home = new HomeModel({ id: 1, qrCode: 'TV-1' });
+    renderKit(<InviteMembers />, { providers });
+    expect(screen.getByTestId('invite-qr').props.accessibilityLabel).toBe('TV-1');
+    expect(screen.getByText('TV-1')).toBeTruthy();
+
+    act(() => {
+      session.home = session.home!.copyWith({ qrCode: null });
+      session.notifyListeners();
+    });
+    expect(screen.queryByTestId('invite-qr')).toBeNull();
+    expect(screen.queryByText('TV-1')).toBeNull();
+    expect(screen.getByText('Reset Code')).toBeTruthy();
   });
 });
