@@ -5,6 +5,7 @@ import { bazarDaysRoutes } from './routes/bazar_days';
 import { bazarRoutes } from './routes/bazar';
 import { homeRoutes } from './routes/home';
 import { mealRoutes } from './routes/meal';
+import { managerRoutes } from './routes/manager';
 import { sessionRoutes } from './routes/session';
 
 export interface RouteContext {
@@ -50,4 +51,5 @@ export const routes: Route[] = [
   ...bazarDaysRoutes,
   ...bazarRoutes,
   ...mealRoutes,
+  ...managerRoutes,
 ];

@@ -289,3 +289,84 @@ describe('the picture hosts of the default settings', () => {
     expect(state.requests.length).toBe(before);
   });
 });
+
+describe("the manager's operations and joining", () => {
+  beforeEach(async () => {
+    // User 7 (member 9007) is a member of home 3; user 8 manages it; user 9 has no home.
+    await control('/__stub/homes', {
+      id: 3,
+      homeName: 'Green House',
+      qrCode: 'GH-1',
+      memberLimit: 3,
+    });
+    await control('/__stub/users', {
+      id: 8,
+      name: 'Mina',
+      email: 'mina@example.com',
+      password: 'secret',
+      userRole: 'MANAGER',
+      homeId: 3,
+    });
+    await control('/__stub/users', {
+      id: 9,
+      name: 'Nadia',
+      email: 'nadia@example.com',
+      password: 'secret',
+      userRole: 'GUEST',
+      homeId: null,
+    });
+  });
+
+  const as = (userId: number) => issueToken(state, userId, 'access');
+
+  it.each([
+    ['PATCH', '/v1/home'],
+    ['POST', '/v1/home/remove-member'],
+    ['POST', '/v1/home/transfer'],
+    ['POST', '/v1/home/reset-invite-code'],
+  ])('%s %s is for the manager only', async (method, path) => {
+    expect((await call(method, path, { token: as(7), body: {} })).status).toBe(403);
+  });
+
+  it('names members by their home-member id: an unknown one gets 404', async () => {
+    const manager = as(8);
+    expect(
+      (await call('POST', '/v1/home/remove-member', { token: manager, body: { userId: 7 } }))
+        .status,
+    ).toBe(404);
+    const removed = await call('POST', '/v1/home/remove-member', {
+      token: manager,
+      body: { userId: 9007 },
+    });
+    expect(removed).toMatchObject({ status: 200, body: { success: true } });
+    expect(state.users.find((u) => u.id === 7)?.homeId).toBeNull();
+  });
+
+  it('joins by the invite code: unknown 400, already in a home 409, a full home 400', async () => {
+    const join = (userId: number, inviteCode: string) =>
+      call('POST', '/v1/home/join', { token: as(userId), body: { inviteCode } });
+    expect(await join(9, 'NOPE')).toMatchObject({
+      status: 400,
+      body: { message: 'Invalid invite code' },
+    });
+    expect((await join(7, 'GH-1')).status).toBe(409);
+    const joined = await join(9, 'GH-1');
+    expect(joined.status).toBe(200);
+    expect((joined.body.home as { homeName: string }).homeName).toBe('Green House');
+    await control('/__stub/users', {
+      id: 10,
+      name: 'Tania',
+      email: 'tania@example.com',
+      password: 'secret',
+      homeId: null,
+    });
+    expect(await join(10, 'GH-1')).toMatchObject({ status: 400, body: { success: false } });
+  });
+
+  it('a new invite code replaces the old one', async () => {
+    const reply = await call('POST', '/v1/home/reset-invite-code', { token: as(8), body: {} });
+    const code = reply.body.inviteCode as string;
+    expect(code).not.toBe('GH-1');
+    expect(state.homes[0].qrCode).toBe(code);
+  });
+});

@@ -109,18 +109,34 @@ describe('onboarding and creating a home', () => {
     });
   });
 
-  it(
-    'after the home is created the invite screen replaces every screen',
-    { todo: 'the invite screen (route "InviteMember") comes with the invite feature' },
-    async () => {
-      const page = await openOnboarding(shared.browser);
-      await page.getByTestId('onboard-create-home').click();
-      await page.getByTestId('create-home-name').fill('Green Villa');
-      await page.getByTestId('create-home-actions-right').click();
-      await page.getByTestId('create-home').waitFor({ state: 'detached', timeout: 5000 });
-      assert.equal(await page.getByTestId('onboard').count(), 0);
-    },
-  );
+  it('after the home is created the invite screen replaces every screen; "Continue" starts over', async () => {
+    const page = await openOnboarding(shared.browser);
+    await page.getByTestId('onboard-create-home').click();
+    await page.getByTestId('create-home-name').fill('Green Villa');
+    await page.getByTestId('create-home-actions-right').click();
+    await page.getByTestId('invite-members').waitFor();
+    await page.getByTestId('create-home').waitFor({ state: 'detached', timeout: 5000 });
+    assert.equal(await page.getByTestId('onboard').count(), 0);
+    await page.getByText('Invite', { exact: true }).waitFor();
+    await page.getByText('Other Member').waitFor();
+
+    // The code the server gave the new home, as text and as the QR code's label.
+    const code = await page.getByTestId('invite-code').textContent();
+    assert.match(code ?? '', /^HST-/);
+    assert.equal(await page.getByTestId('invite-qr').getAttribute('aria-label'), code);
+    await page.waitForTimeout(600);
+    await screenshot(page, 'invite-after-create');
+
+    const before = (await stub.apiRequests()).length;
+    await page.getByTestId('invite-continue').click();
+    await page.getByTestId('home').waitFor();
+    const paths = (await stub.apiRequests()).slice(before).map((r) => `${r.method} ${r.path}`);
+    assert.equal(paths[0], 'GET /health');
+    assert.equal(await page.getByTestId('invite-members').count(), 0);
+    await eventually(async () =>
+      assert.equal(await page.getByTestId('home-app-bar-title').textContent(), 'Green Villa'),
+    );
+  });
 
   it('"Cancel" goes back to onboarding; opening the form again starts empty', async () => {
     const page = await openOnboarding(shared.browser);

@@ -63,6 +63,7 @@ export function appAsset(path: string): number {
 const animations: Record<string, object> = {
   'assets/lottie/loading.json': require('../../assets/lottie/loading.json'),
   'assets/lottie/noData.json': require('../../assets/lottie/noData.json'),
+  'assets/lottie/qr_scanner.json': require('../../assets/lottie/qr_scanner.json'),
 };
 
 /** The parsed animation for a path; a path that is not bundled is a programming error. */

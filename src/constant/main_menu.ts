@@ -224,7 +224,7 @@ export function mainMenu(ctx: AppContext): MainMenuModel[][] {
     section(t('Chat', 'চ্যাট'), [
       isManager && {
         title: t('Update Chat Rooms', 'চ্যাট রুম আপডেট'),
-        to: screenNotBuiltYet('UpdateChatRoom'),
+        to: { name: 'UpdateChatRoom' },
         picture: 'assets/menu/chat_3.png',
       },
       hasManagerChat && {
@@ -245,17 +245,17 @@ export function mainMenu(ctx: AppContext): MainMenuModel[][] {
   section(t('Home Options', 'হোম অপশন'), [
     {
       title: t('View All Members', 'সব সদস্য দেখুন'),
-      to: screenNotBuiltYet('AllMembers'),
+      to: { name: 'AllMembers' },
       picture: 'assets/menu/home_1.png',
     },
     isManager && {
       title: t('Invite New Member', 'নতুন সদস্য আমন্ত্রণ'),
-      to: screenNotBuiltYet('InviteMembers'),
+      to: { name: 'InviteMember' },
       picture: 'assets/menu/home_2.png',
     },
     isManager && {
       title: t('Update Home Info', 'হোম তথ্য আপডেট'),
-      to: screenNotBuiltYet('UpdateHomeInfo'),
+      to: { name: 'UpdateHomeInfo' },
       picture: 'assets/menu/home_3.png',
     },
     isManager && {

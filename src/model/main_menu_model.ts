@@ -24,16 +24,11 @@ export type PendingScreenName =
   | 'MyFinanceStatement'
   | 'BazarFinanceSummery'
   | 'TotalDues'
-  | 'UpdateChatRoom'
-  | 'AllMembers'
-  | 'InviteMembers'
-  | 'UpdateHomeInfo'
   | 'NewsFeed'
   | 'ContactList'
   | 'AddOrUpdateContact'
   | 'MyProfile'
-  | 'AppSettings'
-  | 'ScanQrCode';
+  | 'AppSettings';
 
 /** A link to a screen that does not exist yet: opening it does nothing. */
 export interface ScreenNotBuiltYet {

@@ -5,7 +5,9 @@ import { ProviderCurrentSession } from './pr_current_session';
 import { ProviderHome } from './pr_home';
 import { ProviderMealReport } from './pr_meal_report';
 import { ProviderMealUpdate } from './pr_meal_update';
+import { ProviderManagerOperation } from './pr_manager_operation';
 import { ProviderMoreFeatures } from './pr_more_features';
+import { ProviderScanQR } from './pr_scan_qr';
 import { ProviderSplash } from './pr_splash';
 
 /**
@@ -45,6 +47,10 @@ export class AppProviders {
     return this.lazy('home', () => new ProviderHome());
   }
 
+  get scanQr(): ProviderScanQR {
+    return this.lazy('scanQr', () => new ProviderScanQR());
+  }
+
   get mealUpdate(): ProviderMealUpdate {
     return this.lazy('mealUpdate', () => new ProviderMealUpdate());
   }
@@ -59,6 +65,10 @@ export class AppProviders {
 
   get bazarEntry(): ProviderBazarEntry {
     return this.lazy('bazarEntry', () => new ProviderBazarEntry());
+  }
+
+  get managerOperation(): ProviderManagerOperation {
+    return this.lazy('managerOperation', () => new ProviderManagerOperation());
   }
 
   get moreFeatures(): ProviderMoreFeatures {

@@ -13,6 +13,7 @@ import type { RootStackParamList } from './route_list';
 
 const bazarScreens = () => import('./bazar/screens');
 const mealScreens = () => import('./daily_meal/screens');
+const moreScreens = () => import('./more/screens');
 
 /**
  * The screen component of each route that is built. The start-up, sign-in and home screens are
@@ -46,4 +47,9 @@ export const appScreens: { [K in keyof RootStackParamList]?: ComponentType<objec
   HouseMealCalendar: lazyScreen(mealScreens, 'HouseMealCalendar'),
   IndividualMealCalendar: lazyScreen(mealScreens, 'IndividualMealCalendar'),
   MyMealCalendar: lazyScreen(mealScreens, 'MyMealCalendar'),
+  InviteMember: lazyScreen(moreScreens, 'InviteMembers'),
+  ScanQrCode: lazyScreen(moreScreens, 'ScanQrCode'),
+  AllMembers: lazyScreen(moreScreens, 'AllMembers'),
+  UpdateHomeInfo: lazyScreen(moreScreens, 'UpdateHomeInfo'),
+  UpdateChatRoom: lazyScreen(moreScreens, 'UpdateChatRoom'),
 };

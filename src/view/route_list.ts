@@ -13,6 +13,10 @@ export type RootStackParamList = {
   CreateTenvikHome: undefined;
   Home: undefined;
   InviteMember: undefined;
+  ScanQrCode: undefined;
+  AllMembers: undefined;
+  UpdateHomeInfo: undefined;
+  UpdateChatRoom: undefined;
   SubMenu: { entries: MainMenuModel[]; showAverageMealCost: boolean };
   FullScreenImage: { imageUrl: string };
   UpdateBazarDays: undefined;

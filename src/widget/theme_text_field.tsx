@@ -26,7 +26,16 @@ import { paddingOf, type EdgeInsets } from './insets';
 
 /** The keyboards a field can ask for. */
 export type ThemeKeyboardType =
-  'text' | 'emailAddress' | 'name' | 'number' | 'phone' | 'datetime' | 'multiline' | 'none';
+  | 'text'
+  | 'emailAddress'
+  | 'name'
+  | 'number'
+  | 'phone'
+  | 'datetime'
+  | 'multiline'
+  | 'none'
+  | 'streetAddress'
+  | 'url';
 
 /** What the keyboard's action key does. */
 export type ThemeTextInputAction = 'next' | 'send' | 'newline' | 'done';
@@ -115,6 +124,8 @@ const keyboardOf: Record<ThemeKeyboardType, KeyboardTypeOptions> = {
   datetime: 'numbers-and-punctuation',
   multiline: 'default',
   none: 'default',
+  streetAddress: 'default',
+  url: 'url',
 };
 
 // ---------------------------------------------------------------------------------------------
@@ -312,7 +323,7 @@ export function ThemeTextField({
       autoCapitalize={
         keyboardType === 'name'
           ? 'words'
-          : keyboardType === 'emailAddress' || isPassword
+          : keyboardType === 'emailAddress' || keyboardType === 'url' || isPassword
             ? 'none'
             : 'sentences'
       }

@@ -12,7 +12,7 @@ import Animated, {
 import Svg, { Circle, Ellipse, Line, Path } from 'react-native-svg';
 
 /*
- * The browser build draws the app's two animations itself rather than through the Lottie web
+ * The browser build draws the app's animations itself rather than through the Lottie web
  * player: that player fetches its WebAssembly renderer from a public CDN at run time, which a
  * released app must not depend on (nor run code fetched that way). These drawings follow the
  * Lottie files shape for shape and move the same way.
@@ -142,6 +142,37 @@ function NoDataDrawing() {
   );
 }
 
+/** The scanner's corner brackets and the line sweeping down and up again every 2 seconds. */
+function QrScannerDrawing() {
+  const t = useLoop(2000);
+  const line = useAnimatedStyle(() => {
+    const half = t.value < 0.5 ? t.value * 2 : 2 - t.value * 2;
+    const e = half < 0.5 ? 2 * half * half : 1 - Math.pow(-2 * half + 2, 2) / 2;
+    return { transform: [{ translateY: 40 + 120 * e - 2 }] };
+  });
+  return (
+    <>
+      <Svg width={canvas} height={canvas} style={StyleSheet.absoluteFill}>
+        <Path
+          d="M20 50 L20 20 L50 20 M150 20 L180 20 L180 50 M180 150 L180 180 L150 180 M50 180 L20 180 L20 150"
+          stroke="#FFFFFF"
+          strokeWidth={8}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+          fill="none"
+        />
+      </Svg>
+      <Animated.View style={[styles.scanLine, line]} />
+    </>
+  );
+}
+
+function drawingOf(path: string) {
+  if (path.endsWith('noData.json')) return <NoDataDrawing />;
+  if (path.endsWith('qr_scanner.json')) return <QrScannerDrawing />;
+  return <Loading />;
+}
+
 /** A bundled vector animation, looping, scaled to fit its box. */
 export function VectorAnimation({ path, style, testID }: VectorAnimationProps) {
   const [box, setBox] = useState<{ width: number; height: number } | null>(null);
@@ -154,9 +185,7 @@ export function VectorAnimation({ path, style, testID }: VectorAnimationProps) {
       role="img"
     >
       {box ? (
-        <View style={[styles.canvas, { transform: [{ scale }] }]}>
-          {path.endsWith('noData.json') ? <NoDataDrawing /> : <Loading />}
-        </View>
+        <View style={[styles.canvas, { transform: [{ scale }] }]}>{drawingOf(path)}</View>
       ) : null}
     </View>
   );
@@ -167,4 +196,13 @@ const styles = StyleSheet.create({
   canvas: { width: canvas, height: canvas },
   dot: { position: 'absolute', top: 108 - 13, width: 26, height: 26, borderRadius: 13 },
   glass: { position: 'absolute', left: 0, top: 0, width: canvas, height: canvas },
+  scanLine: {
+    position: 'absolute',
+    left: 32,
+    top: 0,
+    width: 136,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: blue,
+  },
 });

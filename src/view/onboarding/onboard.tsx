@@ -1,9 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppInfo } from '../../constant/app_info';
-import { openScreen } from '../../constant/main_menu';
 import { tr } from '../../l10n/localizations';
-import { screenNotBuiltYet } from '../../model/main_menu_model';
 import { useAppContext, useProviders } from '../../provider/app_context';
 import { route } from '../../service/page_navigation';
 import { ThemePadding } from '../../theme/padding';
@@ -14,9 +12,6 @@ import { ActionButton } from '../../widget/buttons';
 import { Heading } from '../../widget/heading';
 import { paddingOf } from '../../widget/insets';
 import { OnboardCardTile } from '../../widget/onboarding/onboard_card_tile';
-
-/** Joining a home by its invite code: the scanner screen comes with the invite feature. */
-const scanQrCode = screenNotBuiltYet('ScanQrCode');
 
 /** Where a signed-in user without a home joins one, creates one, or signs out. */
 export function Onboard() {
@@ -45,7 +40,7 @@ export function Onboard() {
         <OnboardCardTile
           title={tr(ctx, 'Join in a', 'যোগ দিন একটি')}
           subtitle={tr(ctx, 'Tenvik Home', 'টেনভিক হোমে')}
-          onTap={() => void openScreen(ctx, scanQrCode)}
+          onTap={() => void route(ctx, 'ScanQrCode')}
           testID="onboard-join-home"
         />,
         4,

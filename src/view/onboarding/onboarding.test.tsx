@@ -30,7 +30,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('Onboard', () => {
-  it('creates a home, signs out, and opens nothing yet for joining', () => {
+  it('creates a home, joins one by its code, and signs out', () => {
     const providers = new AppProviders();
     const logOut = jest.spyOn(providers.auth, 'logOut').mockImplementation(() => {});
     renderKit(<Onboard />, { providers });
@@ -40,7 +40,8 @@ describe('Onboard', () => {
     fireEvent.press(screen.getByTestId('onboard-create-home'));
     expect(route).toHaveBeenCalledWith(expect.anything(), 'CreateTenvikHome');
     fireEvent.press(screen.getByTestId('onboard-join-home'));
-    expect(route).toHaveBeenCalledTimes(1);
+    expect(route).toHaveBeenLastCalledWith(expect.anything(), 'ScanQrCode');
+    expect(route).toHaveBeenCalledTimes(2);
     fireEvent.press(screen.getByTestId('onboard-sign-out'));
     expect(logOut).toHaveBeenCalledTimes(1);
   });

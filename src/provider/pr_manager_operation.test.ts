@@ -1,0 +1,261 @@
+import { Http } from '../api/http_functions';
+import { HomeAddressModel } from '../model/home_address_model';
+import { HomeModel } from '../model/home_model';
+import { MemberModel } from '../model/member_model';
+import { AlertMessage } from '../service/alert_message';
+import { routeBack } from '../service/page_navigation';
+import { testContext, type TestContext } from '../test_support/contexts';
+import type { AppProviders } from './app_providers';
+import { setFrameScheduler } from './change_notifier';
+import { chatLinkToSend, ProviderManagerOperation } from './pr_manager_operation';
+
+jest.mock('./app_providers', () => ({ AppProviders: jest.fn() }));
+jest.mock('../api/http_functions', () => ({ Http: { post: jest.fn(), patch: jest.fn() } }));
+jest.mock('../service/alert_message', () => ({
+  AlertMessage: {
+    success: jest.fn(() => Promise.resolve()),
+    warning: jest.fn(() => Promise.resolve()),
+  },
+}));
+jest.mock('../service/page_navigation', () => ({ routeBack: jest.fn() }));
+
+const post = Http.post as jest.Mock;
+const patch = Http.patch as jest.Mock;
+const success = AlertMessage.success as jest.Mock;
+const warning = AlertMessage.warning as jest.Mock;
+
+let session: { home: HomeModel | null; refresh: jest.Mock };
+let holder: ProviderManagerOperation;
+let ctx: TestContext;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  setFrameScheduler((cb) => cb());
+  session = { home: null, refresh: jest.fn() };
+  holder = new ProviderManagerOperation();
+  ctx = testContext({ providers: { currentSession: session } as unknown as AppProviders });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const formOf = (h: ProviderManagerOperation) => ({
+  homeName: h.homeNameController.text,
+  addressLine1: h.addressLine1Controller.text,
+  addressLine2: h.addressLine2Controller.text,
+  city: h.cityController.text,
+  zipCode: h.zipCodeController.text,
+  managerChatLink: h.managerChatLinkController.text,
+  groupChatLink: h.groupChatLinkController.text,
+  memberLimit: h.memberLimit,
+});
+
+describe('initiate', () => {
+  it.each([
+    ['no home', null],
+    ['a home without any details', new HomeModel({ id: 1 })],
+  ])('with %s: empty texts, "https://" links, the limit 1 and no busy flag', (_name, home) => {
+    session.home = home;
+    holder.isUpdatingHome = true;
+    holder.isUpdatingMember = true;
+    holder.isResettingInviteCode = true;
+    holder.homeNameController.text = 'left over';
+    holder.initiate(ctx);
+    expect(formOf(holder)).toEqual({
+      homeName: '',
+      addressLine1: '',
+      addressLine2: '',
+      city: '',
+      zipCode: '',
+      managerChatLink: 'https://',
+      groupChatLink: 'https://',
+      memberLimit: 1,
+    });
+    expect([holder.isUpdatingHome, holder.isUpdatingMember, holder.isResettingInviteCode]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+  });
+
+  it("fills both forms from the session's home", () => {
+    session.home = new HomeModel({
+      id: 1,
+      homeName: 'Green Villa',
+      homeAddress: new HomeAddressModel({ addressLine1: 'Road 5', city: 'Dhaka', zipCode: '1207' }),
+      memberLimit: 10,
+      managerChatLink: 'https://wa.me/1',
+    });
+    holder.initiate(ctx);
+    expect(formOf(holder)).toEqual({
+      homeName: 'Green Villa',
+      addressLine1: 'Road 5',
+      addressLine2: '',
+      city: 'Dhaka',
+      zipCode: '1207',
+      managerChatLink: 'https://wa.me/1',
+      groupChatLink: 'https://',
+      memberLimit: 10,
+    });
+  });
+});
+
+describe('the chat links', () => {
+  it.each([
+    ['', null],
+    ['   ', null],
+    ['https://', null],
+    [' https://', 'https://'],
+    ['https:// ', 'https://'],
+    [' https://wa.me/8801712345678 ', 'https://wa.me/8801712345678'],
+    ['m.me/home', 'm.me/home'],
+  ])('the field %p sends %p', (text, sent) => {
+    expect(chatLinkToSend(text)).toBe(sent);
+  });
+
+  it('sends only the links that were typed; the reply becomes the announced home', async () => {
+    holder.initiate(ctx);
+    holder.groupChatLinkController.text = ' https://chat.example/g ';
+    patch.mockResolvedValue({
+      success: true,
+      home: { id: 1, groupChatLink: 'https://chat.example/g' },
+    });
+    await holder.updateChatRooms(ctx);
+    expect(patch).toHaveBeenCalledWith(ctx, '/v1/home', {
+      groupChatLink: 'https://chat.example/g',
+    });
+    expect(session.home?.groupChatLink).toBe('https://chat.example/g');
+    expect(session.refresh).toHaveBeenCalled();
+    expect(success).toHaveBeenCalledWith(ctx, 'Home information has been updated successfully.');
+    expect(holder.isUpdatingHome).toBe(false);
+  });
+});
+
+describe('updating the home', () => {
+  it('sends the trimmed form with its keys in order, without checking it', async () => {
+    holder.initiate(ctx);
+    holder.homeNameController.text = '  ';
+    holder.cityController.text = ' Dhaka ';
+    holder.setMemberCount(11);
+    patch.mockResolvedValue(null);
+    await holder.updateHomeInfo(ctx);
+    const body = patch.mock.calls[0][2];
+    expect(JSON.stringify(body)).toBe(
+      JSON.stringify({
+        homeName: '',
+        homeAddress: {
+          addressLine1: '',
+          addressLine2: '',
+          city: 'Dhaka',
+          zipCode: '',
+          country: 'Bangladesh',
+        },
+        memberLimit: 11,
+      }),
+    );
+    // A failure changes nothing and clears the busy flag.
+    expect(session.home).toBeNull();
+    expect(success).not.toHaveBeenCalled();
+    expect(holder.isUpdatingHome).toBe(false);
+  });
+
+  it('keeps the home when the reply has none', async () => {
+    const home = new HomeModel({ id: 1, homeName: 'Old' });
+    session.home = home;
+    patch.mockResolvedValue({ success: true });
+    await holder.updateHomeInfo(ctx);
+    expect(session.home).toBe(home);
+    expect(success).not.toHaveBeenCalled();
+  });
+});
+
+describe('removing a member and handing over the role', () => {
+  const rahim = new MemberModel({ id: 31, userId: 12, userName: 'Rahim Uddin' });
+
+  it.each([
+    [
+      'removeMember',
+      '/v1/home/remove-member',
+      { userId: 31 },
+      undefined,
+      'Remove',
+      'Rahim Uddin is no longer a member of this home.',
+    ],
+    [
+      'transferManagerTo',
+      '/v1/home/transfer',
+      { newManagerId: 31 },
+      'Confirm Transfer',
+      'Transfer',
+      'Rahim Uddin is now the new manager of the home.',
+    ],
+  ] as const)(
+    '%s asks, then sends the home-member id; success closes the sheet, then alerts',
+    async (operation, path, body, title, confirm, done) => {
+      const order: string[] = [];
+      const closeSheet = jest.fn(() => void order.push('close sheet'));
+      success.mockImplementation(() => {
+        order.push('alert');
+        return Promise.resolve();
+      });
+      post.mockResolvedValue({ success: true, message: 'ok' });
+      holder[operation](ctx, rahim, closeSheet);
+      expect(post).not.toHaveBeenCalled();
+      const [, , options] = warning.mock.calls[0];
+      expect(options).toMatchObject({ cancelBtnText: 'Cancel', confirmBtnText: confirm });
+      expect(options.title).toBe(title);
+
+      options.onTap();
+      expect(routeBack).toHaveBeenCalledWith(ctx);
+      expect(holder.isUpdatingMember).toBe(true);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(post).toHaveBeenCalledWith(ctx, path, body);
+      expect(order).toEqual(['close sheet', 'alert']);
+      expect(success).toHaveBeenCalledWith(ctx, done, { confirmBtnText: 'Acknowledged' });
+      expect(holder.isUpdatingMember).toBe(false);
+    },
+  );
+
+  it('a failed removal keeps the sheet open', async () => {
+    const closeSheet = jest.fn();
+    post.mockResolvedValue({ success: false, message: 'Member not found' });
+    holder.removeMember(ctx, rahim, closeSheet);
+    warning.mock.calls[0][2].onTap();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(closeSheet).not.toHaveBeenCalled();
+    expect(success).not.toHaveBeenCalled();
+    expect(holder.isUpdatingMember).toBe(false);
+  });
+
+  it('asks with the texts of the removal', () => {
+    holder.removeMember(ctx, rahim, jest.fn());
+    expect(warning.mock.calls[0][1]).toBe(
+      'Are you sure you want to remove Rahim Uddin from the home? This action cannot be undone.',
+    );
+  });
+});
+
+describe('a new invite code', () => {
+  it.each([
+    [{ success: true, inviteCode: 'NEW-2' }, 'NEW-2'],
+    [{ success: true }, null],
+  ])('the reply %p leaves the code %p and every other field', async (reply, code) => {
+    session.home = new HomeModel({ id: 1, homeName: 'Green Villa', qrCode: 'OLD-1' });
+    post.mockResolvedValue(reply);
+    await holder.resetInviteCode(ctx);
+    expect(post).toHaveBeenCalledWith(ctx, '/v1/home/reset-invite-code', {});
+    expect(session.home?.qrCode).toBe(code);
+    expect(session.home?.homeName).toBe('Green Villa');
+    expect(session.refresh).toHaveBeenCalled();
+    expect(success).toHaveBeenCalledWith(ctx, 'Invite code has been reset successfully.');
+    expect(holder.isResettingInviteCode).toBe(false);
+  });
+
+  it('a failure keeps the code', async () => {
+    session.home = new HomeModel({ id: 1, qrCode: 'OLD-1' });
+    post.mockResolvedValue({ success: false });
+    await holder.resetInviteCode(ctx);
+    expect(session.home?.qrCode).toBe('OLD-1');
+    expect(holder.isResettingInviteCode).toBe(false);
+  });
+});

@@ -1,0 +1,66 @@
+import { StyleSheet, View } from 'react-native';
+import { UserRole } from '../../constant/enum';
+import type { MemberModel } from '../../model/member_model';
+import { useAppContext } from '../../provider/app_context';
+import { readableDateFormat } from '../../service/date_format';
+import { currencyDigit } from '../../service/global_function';
+import { AppIcons } from '../app_icons';
+import { Hyperlink } from '../hyperlink';
+import { InfoLine } from '../info_line';
+import { ManagerBadge } from '../manager_badge';
+import { ModalBottomSheet } from '../modal_bottom_sheet';
+import { MemberDetailBottomSheet } from './member_detail_bottom_sheet';
+import { MemberPicture } from './member_picture';
+
+/** One member of the members list; a tap opens his details. */
+export function MemberListTile({ member }: { member: MemberModel }) {
+  const ctx = useAppContext();
+  const c = ctx.theme.colors;
+  const open = () =>
+    void ModalBottomSheet.open(ctx, {
+      isDismissible: false,
+      testID: 'member-sheet',
+      child: (close) => <MemberDetailBottomSheet member={member} screen={ctx} close={close} />,
+    });
+  return (
+    <View testID={`member-tile-${member.id}`}>
+      <View style={[styles.divider, { backgroundColor: c.outlineVariant }]} />
+      {Hyperlink.widget(
+        <View style={styles.row}>
+          <MemberPicture member={member} size={72} />
+          <View style={styles.lines}>
+            <InfoLine label="Name" value={member.userName} />
+            <InfoLine label="Email" value={member.userEmail} />
+            <InfoLine label="Joined" value={readableDateFormat(member.joinedAt)} />
+            <InfoLine
+              label="Balance"
+              value={currencyDigit(ctx, member.balance ?? 0)}
+              valueStyle={styles.bold}
+            />
+          </View>
+          {AppIcons.chevronRight({ size: 16, color: c.onSurfaceVariant })}
+        </View>,
+        open,
+        {
+          borderRadius: 0,
+          accessibilityLabel: member.userName ?? undefined,
+          testID: `member-tile-${member.id}-link`,
+        },
+      )}
+      {member.role === UserRole.manager ? <ManagerBadge height={76} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  divider: { height: 1, marginHorizontal: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    gap: 12,
+  },
+  lines: { flex: 1, gap: 4 },
+  bold: { fontWeight: '700' },
+});
