@@ -1,6 +1,8 @@
 import { ProviderAuth } from './pr_auth';
 import { ProviderCurrentSession } from './pr_current_session';
 import { ProviderHome } from './pr_home';
+import { ProviderMealExtra } from './pr_meal_extra';
+import { ProviderMealOff } from './pr_meal_off';
 import { ProviderMoreFeatures } from './pr_more_features';
 import { ProviderSplash } from './pr_splash';
 
@@ -39,6 +41,14 @@ export class AppProviders {
 
   get home(): ProviderHome {
     return this.lazy('home', () => new ProviderHome());
+  }
+
+  get mealExtra(): ProviderMealExtra {
+    return this.lazy('mealExtra', () => new ProviderMealExtra());
+  }
+
+  get mealOff(): ProviderMealOff {
+    return this.lazy('mealOff', () => new ProviderMealOff());
   }
 
   get moreFeatures(): ProviderMoreFeatures {
