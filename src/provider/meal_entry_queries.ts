@@ -4,7 +4,11 @@
  */
 import type { AppDateTime } from '../model/date_time';
 import type { MealEntryModel } from '../model/meal_entry_model';
-import { dateTimeToIsoDate, monthToNextMonthRange } from '../service/date_format';
+import {
+  dateTimeToIsoDate,
+  monthToNextMonthRange,
+  readableDateFormat,
+} from '../service/date_format';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -52,4 +56,9 @@ export function monthListQuery(
   const { startDate, endDate } = monthToNextMonthRange(month, year);
   const member = idFit(memberId) ? `&memberId=${memberId}` : '';
   return `?status=${status}&startDate=${startDate}&endDate=${endDate}${member}`;
+}
+
+/** The heading of a day's group: "Date: " and the day of its first entry ("05 Mar 2025"). */
+export function dayGroupHeading(group: readonly MealEntryModel[]): string {
+  return `Date: ${readableDateFormat(group[0]?.date)}`;
 }

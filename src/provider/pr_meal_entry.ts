@@ -170,7 +170,9 @@ export abstract class MealEntryHolder extends ChangeNotifier {
       if (seq !== this.monthSeq) return;
       if (reply?.success === true) grouped = groupEntriesByDate(entriesOf(reply).map(readEntry));
     } catch (e) {
-      Print.debug(`meal entries (${this.statusName}): the month's entries could not be read: ${String(e)}`);
+      Print.debug(
+        `meal entries (${this.statusName}): the month's entries could not be read: ${String(e)}`,
+      );
     }
     if (seq !== this.monthSeq) return;
     this.groupedEntries = grouped;
@@ -243,7 +245,9 @@ export abstract class MealEntryHolder extends ChangeNotifier {
       }
     } catch (e) {
       if (seq !== this.daySeq) return;
-      Print.debug(`meal entries (${this.statusName}): the day's entry could not be read: ${String(e)}`);
+      Print.debug(
+        `meal entries (${this.statusName}): the day's entry could not be read: ${String(e)}`,
+      );
     }
     this.isLoading = false;
     this.refresh();
