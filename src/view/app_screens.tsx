@@ -4,11 +4,15 @@ import { ForgotPassword } from './auth/forgot_password';
 import { SignIn } from './auth/sign_in';
 import { SignUp } from './auth/sign_up';
 import { Home } from './home/home';
+import { lazyScreen } from './lazy_screen';
 import { CreateTenvikHome } from './onboarding/create_tenvik_home';
 import { Onboard } from './onboarding/onboard';
 import { Splash } from './splash/splash';
 import { SubMenu } from './sub_menu/sub_menu';
 import type { RootStackParamList } from './route_list';
+
+const extraMealScreens = () => import('./extra_meal/screens');
+const mealOffScreens = () => import('./meal_off/screens');
 
 /**
  * The screen component of each route that is built. The start-up, sign-in and home screens are
@@ -30,4 +34,10 @@ export const appScreens: { [K in keyof RootStackParamList]?: ComponentType<objec
   Home,
   SubMenu: SubMenu as ComponentType<object>,
   FullScreenImage: FullScreenImageScreen as ComponentType<object>,
+  RequestExtraMeal: lazyScreen(extraMealScreens, 'RequestExtraMeal'),
+  MyExtraMeals: lazyScreen(extraMealScreens, 'MyExtraMeals'),
+  ExtraMealReport: lazyScreen(extraMealScreens, 'ExtraMealReport'),
+  RequestMealOff: lazyScreen(mealOffScreens, 'RequestMealOff'),
+  MyMealOff: lazyScreen(mealOffScreens, 'MyMealOff'),
+  MealOffReport: lazyScreen(mealOffScreens, 'MealOffReport'),
 };

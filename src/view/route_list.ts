@@ -15,6 +15,12 @@ export type RootStackParamList = {
   InviteMember: undefined;
   SubMenu: { entries: MainMenuModel[]; showAverageMealCost: boolean };
   FullScreenImage: { imageUrl: string };
+  RequestExtraMeal: undefined;
+  MyExtraMeals: undefined;
+  ExtraMealReport: undefined;
+  RequestMealOff: undefined;
+  MyMealOff: undefined;
+  MealOffReport: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
