@@ -1,4 +1,4 @@
-import { useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { MealEntryModel } from '../../model/meal_entry_model';
 import { useAppContext, useSelect } from '../../provider/app_context';
@@ -11,6 +11,7 @@ import { MonthYearSwipe } from '../month_year_swipe';
 import { NoData } from '../no_data';
 import { ScaffoldWithAppBarNList } from '../scaffold';
 import { MealExtraListTile, MealOffListTile } from './meal_entry_list_tile';
+import { useScreenSetup } from './screen_setup';
 
 type Tile = ComponentType<{ entry: MealEntryModel; isFullWidth: boolean }>;
 
@@ -69,7 +70,9 @@ function MealEntryMonthList({
 }) {
   const ctx = useAppContext();
   // Set up before the first frame, so the screen never shows what the last one left.
-  useState(() => void holder.initiate(ctx, everyone ? { fetchAll: true } : { fetchMyself: true }));
+  useScreenSetup(
+    () => void holder.initiate(ctx, everyone ? { fetchAll: true } : { fetchMyself: true }),
+  );
   const month = useSelect(holder, (h) => h.month);
   const year = useSelect(holder, (h) => h.year);
   const isLoading = useSelect(holder, (h) => h.isLoading);

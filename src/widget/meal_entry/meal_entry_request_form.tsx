@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Meal, UserRole } from '../../constant/enum';
 import { tr } from '../../l10n/localizations';
 import { AppDateTime } from '../../model/date_time';
-import { useAppContext, useSelect } from '../../provider/app_context';
+import { useAppContext, useSelect, type AppContext } from '../../provider/app_context';
 import type { ProviderMealExtra } from '../../provider/pr_meal_extra';
 import type { ProviderMealOff } from '../../provider/pr_meal_off';
 import { Gap } from '../../theme/gap';
@@ -16,26 +16,33 @@ import { paddingOf } from '../insets';
 import { NoData } from '../no_data';
 import { ScaffoldWithAppBarNList } from '../scaffold';
 import { ThemeDatePicker } from '../theme_date_picker';
+import { useScreenSetup } from './screen_setup';
 import { SingleMealSelection } from './single_meal_selection';
 
-/** The two kinds of request: each with its holder and its own operations. */
-type RequestKind =
-  { kind: 'off'; holder: ProviderMealOff } | { kind: 'extra'; holder: ProviderMealExtra };
+/**
+ * The two kinds of request, each with its holder, and the screen's context: the operations
+ * run in it, so a part of the form that goes away (the button while the day reloads) does not
+ * cut them short.
+ */
+type RequestKind = (
+  { kind: 'off'; holder: ProviderMealOff } | { kind: 'extra'; holder: ProviderMealExtra }
+) & { ctx: AppContext };
 
 const meals = [Meal.breakFast, Meal.lunch, Meal.dinner] as const;
 
-function pickDay(ctx: ReturnType<typeof useAppContext>, k: RequestKind, day: AppDateTime) {
+function pickDay(k: RequestKind, day: AppDateTime) {
+  const ctx = k.ctx;
   if (k.kind === 'off') void k.holder.fetchMealOffData(ctx, { date: day });
   else void k.holder.fetchMealExtraData(ctx, { date: day });
 }
 
 /** The strip of days: given the moment the form was opened, made afresh on each reset. */
 function DayStrip({ k, openedAt }: { k: RequestKind; openedAt: AppDateTime }) {
-  const ctx = useAppContext();
+  const ctx = k.ctx;
   const resets = useSelect(k.holder, (h) => h.formResets);
   return (
     <View key={resets}>
-      {ThemeDatePicker.singleDateFromTimeline(ctx, openedAt, (day) => pickDay(ctx, k, day), 1, 8, {
+      {ThemeDatePicker.singleDateFromTimeline(ctx, openedAt, (day) => pickDay(k, day), 1, 8, {
         inactivePrevDays: 1,
       })}
     </View>
@@ -44,7 +51,7 @@ function DayStrip({ k, openedAt }: { k: RequestKind; openedAt: AppDateTime }) {
 
 /** The manager picks the member the request is for; nobody else sees the field. */
 function MemberField({ k }: { k: RequestKind }) {
-  const ctx = useAppContext();
+  const ctx = k.ctx;
   const role = useSelect(ctx.providers.currentSession, (s) => s.user?.userRole ?? null);
   const selected = useSelect(k.holder, (h) => h.selectedMember);
   if (role !== UserRole.manager) return null;
@@ -99,7 +106,7 @@ function MealExtraInputs({ holder }: { holder: ProviderMealExtra }) {
 }
 
 function SubmitButton({ k }: { k: RequestKind }) {
-  const ctx = useAppContext();
+  const ctx = k.ctx;
   const entryExists = useSelect(k.holder, (h) => h.entryExists);
   const isSubmitting = useSelect(k.holder, (h) => h.isSubmitting);
   const onTap = () => {
@@ -134,7 +141,7 @@ const explanation = {
 
 /** The form below the member field: shown only once the chosen member's day has loaded. */
 function RequestBody({ k }: { k: RequestKind }) {
-  const ctx = useAppContext();
+  const ctx = k.ctx;
   const isLoading = useSelect(k.holder, (h) => h.isLoading);
   const isDayLoaded = useSelect(k.holder, (h) => h.isDayLoaded);
   if (isLoading) return NoData.loading();
@@ -164,11 +171,11 @@ export function MealEntryRequestForm({ kind, title }: { kind: 'off' | 'extra'; t
   const ctx = useAppContext();
   const [k] = useState<RequestKind>(() =>
     kind === 'off'
-      ? { kind, holder: ctx.providers.mealOff }
-      : { kind, holder: ctx.providers.mealExtra },
+      ? { kind, holder: ctx.providers.mealOff, ctx }
+      : { kind, holder: ctx.providers.mealExtra, ctx },
   );
   // The form is reset before its first frame, so a reopened screen never shows the last one.
-  const [openedAt] = useState(() => {
+  const openedAt = useScreenSetup(() => {
     const now = AppDateTime.now();
     void k.holder.initiate(ctx);
     return now;
