@@ -104,6 +104,8 @@ describe('meal-off and extra-meal requests', () => {
         ),
       ),
     );
+    // Entrance effects settle first.
+    await page.waitForTimeout(1200);
     await screenshot(page, 'request-meal-off-member');
   });
 
@@ -157,6 +159,8 @@ describe('meal-off and extra-meal requests', () => {
     await page.getByTestId('date-strip-2025-3-4').click({ force: true });
     await framesDrawn(page);
     assert.equal((await mealEntryCalls()).length, 3);
+    // Entrance effects settle first.
+    await page.waitForTimeout(1200);
     await screenshot(page, 'request-extra-meal-manager');
   });
 
@@ -227,6 +231,8 @@ describe('meal-off and extra-meal lists', () => {
     assert.equal(Math.round(b.width), 220);
     assert.equal(Math.round(a.y), Math.round(b.y));
     assert.ok(b.x > a.x + 220);
+    // Entrance effects settle first.
+    await page.waitForTimeout(1200);
     await screenshot(page, 'extra-meal-report');
   });
 
