@@ -2,6 +2,7 @@ import type { Reply } from './server';
 import type { StubState, StubUser } from './state';
 import { authRoutes } from './routes/auth';
 import { homeRoutes } from './routes/home';
+import { mealRoutes } from './routes/meal';
 import { mealEntryRoutes } from './routes/meal_entry';
 import { sessionRoutes } from './routes/session';
 
@@ -41,4 +42,10 @@ export function nonBlank(value: unknown): string | null {
  * Every endpoint the stub serves. Each feature's routes live in their own module under
  * `routes/` and are listed here.
  */
-export const routes: Route[] = [...authRoutes, ...sessionRoutes, ...homeRoutes, ...mealEntryRoutes];
+export const routes: Route[] = [
+  ...authRoutes,
+  ...sessionRoutes,
+  ...homeRoutes,
+  ...mealRoutes,
+  ...mealEntryRoutes,
+];

@@ -76,27 +76,27 @@ export function mainMenu(ctx: AppContext): MainMenuModel[][] {
   section(t('Daily Meals', 'দৈনিক খাবার'), [
     isManager && {
       title: t('Update House Meals', 'হাউস মিল আপডেট'),
-      to: screenNotBuiltYet('UpdateHouseMeal'),
+      to: { name: 'UpdateHouseMeal' },
       picture: 'assets/menu/meal_1.png',
     },
     {
       title: t('Update My Meals', 'আমার মিল আপডেট'),
-      to: screenNotBuiltYet('UpdateMyMeal'),
+      to: { name: 'UpdateMyMeal' },
       picture: 'assets/menu/meal_1.png',
     },
     isManager && {
       title: t('House Meal Calendar', 'হাউস মিল ক্যালেন্ডার'),
-      to: screenNotBuiltYet('HouseMealCalendar'),
+      to: { name: 'HouseMealCalendar' },
       picture: 'assets/menu/meal_2.png',
     },
     isManager && {
       title: t('Individual Meal Calendar', 'ব্যক্তিগত মিল ক্যালেন্ডার'),
-      to: screenNotBuiltYet('IndividualMealCalendar'),
+      to: { name: 'IndividualMealCalendar' },
       picture: 'assets/menu/meal_5.png',
     },
     {
       title: t('My Meal Calendar', 'আমার মিল ক্যালেন্ডার'),
-      to: screenNotBuiltYet('MyMealCalendar'),
+      to: { name: 'MyMealCalendar' },
       picture: 'assets/menu/meal_5.png',
     },
   ]);

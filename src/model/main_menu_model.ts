@@ -12,11 +12,6 @@ export type MenuScreen = {
  * Each is replaced by its `MenuScreen` when its screen is added to the route list.
  */
 export type PendingScreenName =
-  | 'UpdateHouseMeal'
-  | 'UpdateMyMeal'
-  | 'HouseMealCalendar'
-  | 'IndividualMealCalendar'
-  | 'MyMealCalendar'
   | 'BazarEntry'
   | 'BazarCalendar'
   | 'BazarReportSummery'

@@ -1,6 +1,8 @@
 import { ProviderAuth } from './pr_auth';
 import { ProviderCurrentSession } from './pr_current_session';
 import { ProviderHome } from './pr_home';
+import { ProviderMealReport } from './pr_meal_report';
+import { ProviderMealUpdate } from './pr_meal_update';
 import { ProviderMealExtra } from './pr_meal_extra';
 import { ProviderMealOff } from './pr_meal_off';
 import { ProviderMoreFeatures } from './pr_more_features';
@@ -41,6 +43,14 @@ export class AppProviders {
 
   get home(): ProviderHome {
     return this.lazy('home', () => new ProviderHome());
+  }
+
+  get mealUpdate(): ProviderMealUpdate {
+    return this.lazy('mealUpdate', () => new ProviderMealUpdate());
+  }
+
+  get mealReport(): ProviderMealReport {
+    return this.lazy('mealReport', () => new ProviderMealReport());
   }
 
   get mealExtra(): ProviderMealExtra {

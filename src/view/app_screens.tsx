@@ -4,13 +4,14 @@ import { ForgotPassword } from './auth/forgot_password';
 import { SignIn } from './auth/sign_in';
 import { SignUp } from './auth/sign_up';
 import { Home } from './home/home';
-import { lazyScreen } from './lazy_screen';
 import { CreateTenvikHome } from './onboarding/create_tenvik_home';
 import { Onboard } from './onboarding/onboard';
 import { Splash } from './splash/splash';
 import { SubMenu } from './sub_menu/sub_menu';
+import { lazyScreen } from './lazy_screen';
 import type { RootStackParamList } from './route_list';
 
+const mealScreens = () => import('./daily_meal/screens');
 const extraMealScreens = () => import('./extra_meal/screens');
 const mealOffScreens = () => import('./meal_off/screens');
 
@@ -34,6 +35,11 @@ export const appScreens: { [K in keyof RootStackParamList]?: ComponentType<objec
   Home,
   SubMenu: SubMenu as ComponentType<object>,
   FullScreenImage: FullScreenImageScreen as ComponentType<object>,
+  UpdateHouseMeal: lazyScreen(mealScreens, 'UpdateHouseMeal'),
+  UpdateMyMeal: lazyScreen(mealScreens, 'UpdateMyMeal'),
+  HouseMealCalendar: lazyScreen(mealScreens, 'HouseMealCalendar'),
+  IndividualMealCalendar: lazyScreen(mealScreens, 'IndividualMealCalendar'),
+  MyMealCalendar: lazyScreen(mealScreens, 'MyMealCalendar'),
   RequestExtraMeal: lazyScreen(extraMealScreens, 'RequestExtraMeal'),
   MyExtraMeals: lazyScreen(extraMealScreens, 'MyExtraMeals'),
   ExtraMealReport: lazyScreen(extraMealScreens, 'ExtraMealReport'),

@@ -15,6 +15,11 @@ export type RootStackParamList = {
   InviteMember: undefined;
   SubMenu: { entries: MainMenuModel[]; showAverageMealCost: boolean };
   FullScreenImage: { imageUrl: string };
+  UpdateHouseMeal: undefined;
+  UpdateMyMeal: undefined;
+  HouseMealCalendar: undefined;
+  IndividualMealCalendar: undefined;
+  MyMealCalendar: undefined;
   RequestExtraMeal: undefined;
   MyExtraMeals: undefined;
   ExtraMealReport: undefined;

@@ -1,0 +1,103 @@
+import { Image } from 'expo-image';
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { MealModel } from '../../model/meal_model';
+import { useAppContext } from '../../provider/app_context';
+import { tr } from '../../l10n/localizations';
+import { AppIcons } from '../app_icons';
+import { CircularProgress } from '../circular_progress';
+import { InkWell } from '../hyperlink';
+import { InfoLine } from '../info_line';
+import { ModalBottomSheet } from '../modal_bottom_sheet';
+import { IndividualMealEditBottomSheet } from './individual_meal_edit_bottom_sheet';
+
+export interface MemberMealListTileProps {
+  entry: MealModel;
+}
+
+const pictureSize = 72;
+
+/** One member's meals of the day; a tap opens the sheet that corrects them. */
+export function MemberMealListTile({ entry }: MemberMealListTileProps) {
+  const ctx = useAppContext();
+  const c = ctx.theme.colors;
+  const address = useMemo(
+    () => ctx.providers.currentSession.memberIdToMemberProfilePicture(entry.createdBy),
+    [ctx, entry.createdBy],
+  );
+  const [loadedAddress, setLoadedAddress] = useState<string | null>(null);
+  const bold = styles.bold;
+  const unit = (n: number) => `${n} Unit`;
+
+  const open = () =>
+    void ModalBottomSheet.open(ctx, {
+      child: <IndividualMealEditBottomSheet entry={entry} />,
+    });
+
+  return (
+    <View testID={`meal-tile-${entry.id}`}>
+      <View style={[styles.divider, { backgroundColor: c.outlineVariant }]} />
+      <InkWell
+        onPress={open}
+        borderRadius={0}
+        accessibilityRole="button"
+        accessibilityLabel={entry.memberName ?? ''}
+        testID={`meal-tile-${entry.id}-tap`}
+      >
+        <View style={styles.row}>
+          <View style={[styles.picture, { borderColor: c.primary }]}>
+            <Image
+              source={{ uri: address }}
+              style={styles.image}
+              contentFit="cover"
+              cachePolicy="disk"
+              onLoad={() => setLoadedAddress(address)}
+              onError={() => setLoadedAddress(address)}
+              accessibilityIgnoresInvertColors
+            />
+            {loadedAddress !== address ? (
+              <View style={styles.progress} pointerEvents="none">
+                <CircularProgress size={24} strokeWidth={3} color={c.primary} />
+              </View>
+            ) : null}
+          </View>
+          <View style={styles.lines}>
+            <InfoLine label={tr(ctx, 'Name', 'নাম')} value={entry.memberName} />
+            <InfoLine label="Breakfast" value={unit(entry.breakfast)} valueStyle={bold} />
+            <InfoLine label="Lunch" value={unit(entry.lunch)} valueStyle={bold} />
+            <InfoLine label="Dinner" value={unit(entry.dinner)} valueStyle={bold} />
+            <InfoLine
+              label="Total"
+              value={unit(entry.total)}
+              valueStyle={bold}
+              testID={`meal-tile-${entry.id}-total`}
+            />
+          </View>
+          {AppIcons.chevronRight({ size: 14, color: c.onSurfaceVariant })}
+        </View>
+      </InkWell>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  divider: { height: 1, marginHorizontal: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  picture: {
+    width: pictureSize,
+    height: pictureSize,
+    borderRadius: pictureSize / 2,
+    borderWidth: 1,
+    overflow: 'hidden',
+  },
+  image: { width: '100%', height: '100%' },
+  progress: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  lines: { flex: 1, gap: 2 },
+  bold: { fontWeight: '700' },
+});

@@ -1,0 +1,112 @@
+import { useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import type { MemberModel } from '../../model/member_model';
+import { tr } from '../../l10n/localizations';
+import { useAppContext } from '../../provider/app_context';
+import { routeBack } from '../../service/page_navigation';
+import { ThemePadding } from '../../theme/padding';
+import { AppIcons } from '../app_icons';
+import { AppText } from '../app_text';
+import { ActionButton } from '../buttons';
+import { Heading } from '../heading';
+import { InkWell } from '../hyperlink';
+import { paddingOf } from '../insets';
+import { NoData } from '../no_data';
+
+export interface MultiSelectAllMemberBottomSheetProps {
+  /** The user ids ticked when the sheet opens. */
+  initialMemberIds: readonly number[];
+  /** Told the ticked user ids, in the order they were ticked, when "Okay" is tapped. */
+  onSelectionDone: (memberIds: readonly number[]) => void;
+}
+
+/**
+ * The sheet for picking any number of the home's members, opened with `ModalBottomSheet.open`.
+ * It reads the members once, when it opens; closing it without "Okay" changes nothing.
+ */
+export function MultiSelectAllMemberBottomSheet({
+  initialMemberIds,
+  onSelectionDone,
+}: MultiSelectAllMemberBottomSheetProps) {
+  const ctx = useAppContext();
+  const [allMembers] = useState<readonly MemberModel[]>(
+    () => ctx.providers.currentSession.home?.members ?? [],
+  );
+  const [selectedMemberIds, setSelectedMemberIds] = useState<readonly number[]>(() => [
+    ...initialMemberIds,
+  ]);
+  const c = ctx.theme.colors;
+  // A second tap while the sheet is closing must neither report again nor close the screen.
+  const done = useRef(false);
+
+  const toggle = (userId: number) =>
+    setSelectedMemberIds((ids) =>
+      ids.includes(userId) ? ids.filter((id) => id !== userId) : [...ids, userId],
+    );
+
+  return (
+    <View style={styles.sheet} testID="multi-member-sheet">
+      <FlatList
+        data={allMembers}
+        extraData={selectedMemberIds}
+        keyExtractor={(m) => `${m.id}-${m.userId}`}
+        style={styles.list}
+        ListHeaderComponent={
+          <View style={paddingOf(ThemePadding.p6)}>
+            {Heading.subtitleMini(ctx, 'Select Member(s)')}
+          </View>
+        }
+        ListEmptyComponent={NoData.empty(ctx)}
+        renderItem={({ item: m }) => {
+          const ticked = selectedMemberIds.includes(m.userId);
+          const name = m.userName ?? '';
+          return (
+            <InkWell
+              onPress={() => toggle(m.userId)}
+              borderRadius={0}
+              accessibilityRole="checkbox"
+              accessibilityLabel={name}
+              accessibilityState={{ checked: ticked }}
+              testID={`multi-member-sheet-row-${m.userId}`}
+            >
+              <View style={styles.row}>
+                {(ticked ? AppIcons.checkboxMarked : AppIcons.checkboxBlank)({
+                  size: 24,
+                  color: ticked ? c.primary : c.onSurfaceVariant,
+                })}
+                <AppText style={styles.name}>{name}</AppText>
+              </View>
+            </InkWell>
+          );
+        }}
+      />
+      <ActionButton
+        title={tr(ctx, 'Okay', 'বুঝেছি')}
+        onTap={() => {
+          if (done.current) return;
+          done.current = true;
+          onSelectionDone([...selectedMemberIds]);
+          routeBack(ctx);
+        }}
+        isSecondary
+        isLoading={false}
+        showBorder={false}
+        isDisabled={false}
+        testID="multi-member-sheet-okay"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flexShrink: 1 },
+  list: { flexShrink: 1 },
+  row: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    ...paddingOf(ThemePadding.px4),
+    gap: 16,
+  },
+  name: { fontSize: 16, flexShrink: 1 },
+});
