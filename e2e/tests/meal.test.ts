@@ -116,6 +116,7 @@ describe('daily meal entry', () => {
     ]);
     assert.equal(await page.getByTestId('meal-submit').count(), 0);
     assert.equal(await page.getByTestId('meal-counter-lunch').count(), 0);
+    await page.waitForTimeout(800);
     await screenshot(page, 'meal-my-day');
   });
 
@@ -136,6 +137,8 @@ describe('daily meal entry', () => {
     await eventually(async () =>
       assert.equal(await textOf(page, 'total-meal-count'), 'Total Meal Count =15'),
     );
+    await page.waitForTimeout(800);
+    await screenshot(page, 'meal-house-form');
     await page.getByTestId('meal-submit').click();
     const [sent] = await eventually(async () => {
       const posts = await stub.sent('POST', '/v1/meal');
@@ -171,6 +174,7 @@ describe('daily meal entry', () => {
     await framesDrawn(page);
     await page.waitForTimeout(300);
     assert.equal((await stub.apiRequests()).length, before);
+    await page.waitForTimeout(800);
     await screenshot(page, 'meal-house-day');
   });
 
@@ -185,6 +189,8 @@ describe('daily meal entry', () => {
     await eventually(async () =>
       assert.equal(await textOf(page, 'meal-edit-total'), 'Total Meal Count =4'),
     );
+    await page.waitForTimeout(800);
+    await screenshot(page, 'meal-edit-sheet');
     await page.getByTestId('meal-edit-actions-right').click();
     const [sent] = await eventually(async () => {
       const patches = await stub.sent('PATCH', '/v1/meal/501');
@@ -238,6 +244,7 @@ describe('monthly meal calendars', () => {
       const box = await page.getByTestId(`house-meal-grid-member-${id}`).boundingBox();
       assert.ok(box && Math.abs(box.width - 93) < 0.5, `column ${id}: ${box?.width}`);
     }
+    await page.waitForTimeout(800);
     await screenshot(page, 'meal-house-calendar');
   });
 
@@ -270,6 +277,8 @@ describe('monthly meal calendars', () => {
       ),
     );
     await page.getByTestId('meal-total-bar').getByText('April 2025').waitFor();
+    await page.waitForTimeout(800);
+    await screenshot(page, 'meal-individual-calendar');
   });
 });
 
@@ -305,5 +314,7 @@ describe('meals west of UTC', () => {
     await eventually(async () =>
       assert.ok(((await page.getByTestId('meal-total-bar').textContent()) ?? '').endsWith('3')),
     );
+    await page.waitForTimeout(800);
+    await screenshot(page, 'meal-my-calendar');
   });
 });
