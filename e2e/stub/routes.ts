@@ -6,6 +6,7 @@ import { bazarRoutes } from './routes/bazar';
 import { homeRoutes } from './routes/home';
 import { mealRoutes } from './routes/meal';
 import { managerRoutes } from './routes/manager';
+import { mealEntryRoutes } from './routes/meal_entry';
 import { sessionRoutes } from './routes/session';
 
 export interface RouteContext {
@@ -52,4 +53,5 @@ export const routes: Route[] = [
   ...bazarRoutes,
   ...mealRoutes,
   ...managerRoutes,
+  ...mealEntryRoutes,
 ];

@@ -134,17 +134,17 @@ export function mainMenu(ctx: AppContext): MainMenuModel[][] {
   section(t('Extra Meals', 'অতিরিক্ত খাবার'), [
     {
       title: t('Request Extra Meal', 'অতিরিক্ত মিল অনুরোধ'),
-      to: screenNotBuiltYet('RequestExtraMeal'),
+      to: { name: 'RequestExtraMeal' },
       picture: 'assets/menu/meal_3.png',
     },
     {
       title: t('My Extra Meals Report', 'আমার অতিরিক্ত মিল রিপোর্ট'),
-      to: screenNotBuiltYet('MyExtraMeals'),
+      to: { name: 'MyExtraMeals' },
       picture: 'assets/menu/meal_6.png',
     },
     isManager && {
       title: t('House Extra Meal Report', 'হাউস অতিরিক্ত মিল রিপোর্ট'),
-      to: screenNotBuiltYet('ExtraMealReport'),
+      to: { name: 'ExtraMealReport' },
       picture: 'assets/menu/meal_6.png',
     },
   ]);
@@ -152,17 +152,17 @@ export function mainMenu(ctx: AppContext): MainMenuModel[][] {
   section(t('Meal Off', 'মিল বন্ধ'), [
     {
       title: t('Request Meal Off', 'মিল অফ অনুরোধ'),
-      to: screenNotBuiltYet('RequestMealOff'),
+      to: { name: 'RequestMealOff' },
       picture: 'assets/menu/meal_4.png',
     },
     {
       title: t('My Meal Off Report', 'আমার মিল অফ রিপোর্ট'),
-      to: screenNotBuiltYet('MyMealOff'),
+      to: { name: 'MyMealOff' },
       picture: 'assets/menu/meal_7.png',
     },
     isManager && {
       title: t('House Meal Off Report', 'হাউস মিল অফ রিপোর্ট'),
-      to: screenNotBuiltYet('MealOffReport'),
+      to: { name: 'MealOffReport' },
       picture: 'assets/menu/meal_7.png',
     },
   ]);

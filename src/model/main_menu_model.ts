@@ -12,12 +12,6 @@ export type MenuScreen = {
  * Each is replaced by its `MenuScreen` when its screen is added to the route list.
  */
 export type PendingScreenName =
-  | 'RequestExtraMeal'
-  | 'MyExtraMeals'
-  | 'ExtraMealReport'
-  | 'RequestMealOff'
-  | 'MyMealOff'
-  | 'MealOffReport'
   | 'MakeExpense'
   | 'CollectMoney'
   | 'HouseFinanceStatement'

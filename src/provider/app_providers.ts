@@ -6,6 +6,8 @@ import { ProviderHome } from './pr_home';
 import { ProviderMealReport } from './pr_meal_report';
 import { ProviderMealUpdate } from './pr_meal_update';
 import { ProviderManagerOperation } from './pr_manager_operation';
+import { ProviderMealExtra } from './pr_meal_extra';
+import { ProviderMealOff } from './pr_meal_off';
 import { ProviderMoreFeatures } from './pr_more_features';
 import { ProviderScanQR } from './pr_scan_qr';
 import { ProviderSplash } from './pr_splash';
@@ -57,6 +59,14 @@ export class AppProviders {
 
   get mealReport(): ProviderMealReport {
     return this.lazy('mealReport', () => new ProviderMealReport());
+  }
+
+  get mealExtra(): ProviderMealExtra {
+    return this.lazy('mealExtra', () => new ProviderMealExtra());
+  }
+
+  get mealOff(): ProviderMealOff {
+    return this.lazy('mealOff', () => new ProviderMealOff());
   }
 
   get bazarDays(): ProviderBazarDays {

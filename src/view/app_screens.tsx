@@ -14,6 +14,8 @@ import type { RootStackParamList } from './route_list';
 const bazarScreens = () => import('./bazar/screens');
 const mealScreens = () => import('./daily_meal/screens');
 const moreScreens = () => import('./more/screens');
+const extraMealScreens = () => import('./extra_meal/screens');
+const mealOffScreens = () => import('./meal_off/screens');
 
 /**
  * The screen component of each route that is built. The start-up, sign-in and home screens are
@@ -52,4 +54,10 @@ export const appScreens: { [K in keyof RootStackParamList]?: ComponentType<objec
   AllMembers: lazyScreen(moreScreens, 'AllMembers'),
   UpdateHomeInfo: lazyScreen(moreScreens, 'UpdateHomeInfo'),
   UpdateChatRoom: lazyScreen(moreScreens, 'UpdateChatRoom'),
+  RequestExtraMeal: lazyScreen(extraMealScreens, 'RequestExtraMeal'),
+  MyExtraMeals: lazyScreen(extraMealScreens, 'MyExtraMeals'),
+  ExtraMealReport: lazyScreen(extraMealScreens, 'ExtraMealReport'),
+  RequestMealOff: lazyScreen(mealOffScreens, 'RequestMealOff'),
+  MyMealOff: lazyScreen(mealOffScreens, 'MyMealOff'),
+  MealOffReport: lazyScreen(mealOffScreens, 'MealOffReport'),
 };

@@ -33,6 +33,12 @@ export type RootStackParamList = {
   HouseMealCalendar: undefined;
   IndividualMealCalendar: undefined;
   MyMealCalendar: undefined;
+  RequestExtraMeal: undefined;
+  MyExtraMeals: undefined;
+  ExtraMealReport: undefined;
+  RequestMealOff: undefined;
+  MyMealOff: undefined;
+  MealOffReport: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
