@@ -1,5 +1,6 @@
 import { ProviderAuth } from './pr_auth';
 import { ProviderCurrentSession } from './pr_current_session';
+import { ProviderFinance } from './pr_finance';
 import { ProviderHome } from './pr_home';
 import { ProviderMoreFeatures } from './pr_more_features';
 import { ProviderSplash } from './pr_splash';
@@ -39,6 +40,10 @@ export class AppProviders {
 
   get home(): ProviderHome {
     return this.lazy('home', () => new ProviderHome());
+  }
+
+  get finance(): ProviderFinance {
+    return this.lazy('finance', () => new ProviderFinance());
   }
 
   get moreFeatures(): ProviderMoreFeatures {
