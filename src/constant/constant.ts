@@ -1,9 +1,9 @@
 /** One purpose of a deposit or an expense; the forms show and send its "title". */
-export interface ExpensePurpose {
+export type ExpensePurpose = {
   readonly id: string;
   readonly title: string;
   readonly bnTitle: string;
-}
+};
 
 /** Values shared across the app. */
 export const Constant = {

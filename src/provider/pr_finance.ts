@@ -102,6 +102,8 @@ export class ProviderFinance extends ChangeNotifier {
   summaries: readonly BazarCostMonthlySummeryModel[] = [];
   /** Counts the form's resets: the date strip is made anew on each, so it shows `date`. */
   formGeneration = 0;
+  /** When the form was last reset: the day the date strip is laid out around. */
+  formStartedAt: AppDateTime = this.date;
 
   // Only the latest load of each kind fills the screen; an older reply is dropped.
   private statementLoads = 0;
@@ -119,6 +121,7 @@ export class ProviderFinance extends ChangeNotifier {
     this.isLoading = true;
     this.isSubmitting = false;
     this.date = AppDateTime.now();
+    this.formStartedAt = this.date;
     this.amountController.clear();
     this.otherPurposeController.clear();
     this.descriptionController.clear();

@@ -4,11 +4,14 @@ import { ForgotPassword } from './auth/forgot_password';
 import { SignIn } from './auth/sign_in';
 import { SignUp } from './auth/sign_up';
 import { Home } from './home/home';
+import { lazyScreen } from './lazy_screen';
 import { CreateTenvikHome } from './onboarding/create_tenvik_home';
 import { Onboard } from './onboarding/onboard';
 import { Splash } from './splash/splash';
 import { SubMenu } from './sub_menu/sub_menu';
 import type { RootStackParamList } from './route_list';
+
+const financeScreens = () => import('./finance/screens');
 
 /**
  * The screen component of each route that is built. The start-up, sign-in and home screens are
@@ -30,4 +33,10 @@ export const appScreens: { [K in keyof RootStackParamList]?: ComponentType<objec
   Home,
   SubMenu: SubMenu as ComponentType<object>,
   FullScreenImage: FullScreenImageScreen as ComponentType<object>,
+  CollectMoney: lazyScreen(financeScreens, 'CollectMoney'),
+  MakeExpense: lazyScreen(financeScreens, 'MakeExpense'),
+  HouseFinanceStatement: lazyScreen(financeScreens, 'HouseFinanceStatement'),
+  MyFinanceStatement: lazyScreen(financeScreens, 'MyFinanceStatement'),
+  BazarFinanceSummery: lazyScreen(financeScreens, 'BazarFinanceSummery'),
+  TotalDues: lazyScreen(financeScreens, 'TotalDues'),
 };

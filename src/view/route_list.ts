@@ -15,6 +15,12 @@ export type RootStackParamList = {
   InviteMember: undefined;
   SubMenu: { entries: MainMenuModel[]; showAverageMealCost: boolean };
   FullScreenImage: { imageUrl: string };
+  CollectMoney: undefined;
+  MakeExpense: undefined;
+  HouseFinanceStatement: undefined;
+  MyFinanceStatement: undefined;
+  BazarFinanceSummery: { isMyself: boolean };
+  TotalDues: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
