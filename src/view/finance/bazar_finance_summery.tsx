@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { BazarCostMonthlySummeryModel } from '../../model/bazar_cost_monthly_summery_model';
 import { useAppContext, useProviders, useSelect } from '../../provider/app_context';
@@ -42,8 +42,10 @@ export function BazarFinanceSummery({ route }: { route: { params?: { isMyself?: 
   const providers = useProviders();
   const finance = providers.finance;
   const load = () => finance.getBazarFinanceSummery(ctx, !isMyself, { getMyself: isMyself });
-  // Asked for before the first frame.
-  useState(() => void load());
+  // Asked for before the first frame is drawn.
+  useLayoutEffect(() => {
+    void finance.getBazarFinanceSummery(ctx, !isMyself, { getMyself: isMyself });
+  }, [ctx, finance, isMyself]);
   const isLoading = useSelect(finance, (f) => f.isLoading);
   const summaries = useSelect(finance, (f) => f.summaries);
   // The tiles name members of the home.

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppContext, useProviders, useSelect } from '../../provider/app_context';
 import { currencyDigit } from '../../service/global_function';
@@ -20,7 +20,9 @@ export function TotalDues() {
   const finance = providers.finance;
   const session = providers.currentSession;
   // Asked for before the first frame: every member's bazar surplus of the month.
-  useState(() => void finance.getBazarFinanceSummery(ctx, true));
+  useLayoutEffect(() => {
+    void finance.getBazarFinanceSummery(ctx, true);
+  }, [ctx, finance]);
   const home = useSelect(session, (s) => s.home);
   const isLoading = useSelect(finance, (f) => f.isLoading);
   useSelect(finance, (f) => f.summaries);

@@ -142,9 +142,24 @@ export function MemberDueListTile({
       <InfoLine label={tr(ctx, 'Name', 'নাম')} value={member.userName} />
       <InfoLine label="Email" value={member.userEmail} />
       <InfoLine label={tr(ctx, 'Phone', 'ফোন')} value={member.userPhone} />
-      <InfoLine label="Bazar  Due" value={bazar.text} valueStyle={heavy(bazar.color)} />
-      <InfoLine label="Others Due" value={others.text} valueStyle={heavy(others.color)} />
-      <InfoLine label="Total Due" value={total.text} valueStyle={heavy(total.color)} />
+      <InfoLine
+        label="Bazar  Due"
+        value={bazar.text}
+        valueStyle={heavy(bazar.color)}
+        testID="due-bazar"
+      />
+      <InfoLine
+        label="Others Due"
+        value={others.text}
+        valueStyle={heavy(others.color)}
+        testID="due-others"
+      />
+      <InfoLine
+        label="Total Due"
+        value={total.text}
+        valueStyle={heavy(total.color)}
+        testID="due-total"
+      />
     </MemberTileFrame>
   );
 }
