@@ -8,6 +8,7 @@ import {
 } from './state';
 import { routes, type Route, type RouteContext } from './routes';
 import { pictureFor } from './pictures';
+import { uploadFor } from './uploads';
 
 export const apiPrefix = '/v1';
 
@@ -189,6 +190,13 @@ export async function handle(
     cors(res);
     res.writeHead(200, { 'Content-Type': picture.contentType, 'Cache-Control': 'max-age=3600' });
     res.end(picture.body);
+    return;
+  }
+  const upload = uploadFor(state, method, path);
+  if (upload) {
+    cors(res);
+    res.writeHead(200, { 'Content-Type': upload.contentType });
+    res.end(upload.body);
     return;
   }
   if (path.startsWith('/__stub/')) {

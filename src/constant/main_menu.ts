@@ -104,29 +104,29 @@ export function mainMenu(ctx: AppContext): MainMenuModel[][] {
   section(t('House Bazar', 'হাউস বাজার'), [
     {
       title: t('Bazar Entry', 'বাজার এন্ট্রি'),
-      to: screenNotBuiltYet('BazarEntry'),
+      to: { name: 'BazarEntry' },
       picture: 'assets/menu/bazar_1.png',
     },
     {
       title: t('Bazar Calendar', 'বাজার ক্যালেন্ডার'),
-      to: screenNotBuiltYet('BazarCalendar'),
+      to: { name: 'BazarCalendar' },
       picture: 'assets/menu/bazar_2.png',
     },
     {
       title: t('Bazar Summary', 'বাজার সারসংক্ষেপ'),
       // Without a month or a year: the screen starts on the current month.
-      to: screenNotBuiltYet('BazarReportSummery'),
+      to: { name: 'BazarReportSummery' },
       picture: 'assets/menu/bazar_3.png',
     },
     {
       title: t('Bazar Reports', 'বাজার রিপোর্ট'),
       // Without a month, a year or a member.
-      to: screenNotBuiltYet('BazarReportDetail'),
+      to: { name: 'BazarReportDetail' },
       picture: 'assets/menu/bazar_4.png',
     },
     {
       title: t('My Bazar Reports', 'আমার বাজার রিপোর্ট'),
-      to: screenNotBuiltYet('MyBazarReport'),
+      to: { name: 'MyBazarReport' },
       picture: 'assets/menu/bazar_4.png',
     },
   ]);

@@ -1,4 +1,5 @@
 import { ProviderAuth } from './pr_auth';
+import { ProviderBazarEntry } from './pr_bazar_entry';
 import { ProviderCurrentSession } from './pr_current_session';
 import { ProviderFinance } from './pr_finance';
 import { ProviderHome } from './pr_home';
@@ -40,6 +41,10 @@ export class AppProviders {
 
   get home(): ProviderHome {
     return this.lazy('home', () => new ProviderHome());
+  }
+
+  get bazarEntry(): ProviderBazarEntry {
+    return this.lazy('bazarEntry', () => new ProviderBazarEntry());
   }
 
   get finance(): ProviderFinance {

@@ -13,6 +13,11 @@ export function setFrameScheduler(scheduler: FrameScheduler): void {
   scheduleAfterFrame = scheduler;
 }
 
+/** Runs a callback after the next drawn frame, by the same scheduler as `refresh`. */
+export function afterNextFrame(callback: () => void): void {
+  scheduleAfterFrame(callback);
+}
+
 /** A small change-notifying state holder. Every `Provider...` class extends it. */
 export class ChangeNotifier {
   private listeners = new Set<Listener>();

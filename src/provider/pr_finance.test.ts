@@ -83,6 +83,8 @@ describe('the deposit', () => {
   it('sends the keys in order with the home-member id, the number and the trimmed note', async () => {
     await fillDeposit();
     post.mockResolvedValueOnce({ success: true, message: 'Money collected' });
+    const frames: (() => void)[] = [];
+    setFrameScheduler((cb) => frames.push(cb));
 
     await finance.collectMoneyEntry(ctx);
 
@@ -93,7 +95,7 @@ describe('the deposit', () => {
     expect(finance.isSubmitting).toBe(false);
     // The dialog comes after the frame, with the amount as it was typed.
     expect(success).not.toHaveBeenCalled();
-    jest.runOnlyPendingTimers();
+    for (const frame of frames.splice(0)) frame();
     expect(success.mock.calls[0][1]).toBe('0500 Taka Collected From Karim');
   });
 

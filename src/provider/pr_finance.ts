@@ -13,7 +13,7 @@ import { routeBack } from '../service/page_navigation';
 import { PickImageBase64 } from '../service/pick_image_base64';
 import { Print } from '../service/print';
 import type { AppContext } from './app_context';
-import { ChangeNotifier } from './change_notifier';
+import { afterNextFrame, ChangeNotifier } from './change_notifier';
 import { TextController } from './text_controller';
 
 /** One row of an expense's individual shares: a home-member id (0 until set) and an amount. */
@@ -58,12 +58,6 @@ export function shareTotal(rows: readonly ShareRow[]): number {
 /** A number as the amount field shows it: no trailing zeros, no point for a whole amount. */
 export function plainNumberText(amount: number): string {
   return String(amount + 0);
-}
-
-/** Runs after the next drawn frame. */
-function afterFrame(callback: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => callback());
-  else setTimeout(callback, 0);
 }
 
 function logUnreadable(what: string, error: unknown): void {
@@ -317,7 +311,7 @@ export class ProviderFinance extends ChangeNotifier {
     try {
       const reply = await Http.post(ctx, `${ApiConfig.apiPrefix}${endpoint}`, body);
       if (reply?.success === true) {
-        afterFrame(() => {
+        afterNextFrame(() => {
           void AlertMessage.success(ctx, successText, {
             onTap: () => {
               routeBack(ctx);

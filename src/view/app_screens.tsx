@@ -3,14 +3,15 @@ import { FullScreenImageScreen } from '../widget/full_screen_image';
 import { ForgotPassword } from './auth/forgot_password';
 import { SignIn } from './auth/sign_in';
 import { SignUp } from './auth/sign_up';
-import { Home } from './home/home';
 import { lazyScreen } from './lazy_screen';
+import { Home } from './home/home';
 import { CreateTenvikHome } from './onboarding/create_tenvik_home';
 import { Onboard } from './onboarding/onboard';
 import { Splash } from './splash/splash';
 import { SubMenu } from './sub_menu/sub_menu';
 import type { RootStackParamList } from './route_list';
 
+const bazarScreens = () => import('./bazar/screens');
 const financeScreens = () => import('./finance/screens');
 
 /**
@@ -33,6 +34,11 @@ export const appScreens: { [K in keyof RootStackParamList]?: ComponentType<objec
   Home,
   SubMenu: SubMenu as ComponentType<object>,
   FullScreenImage: FullScreenImageScreen as ComponentType<object>,
+  BazarEntry: lazyScreen(bazarScreens, 'BazarEntry'),
+  BazarCalendar: lazyScreen(bazarScreens, 'BazarCalendar'),
+  BazarReportSummery: lazyScreen(bazarScreens, 'BazarReportSummery'),
+  BazarReportDetail: lazyScreen(bazarScreens, 'BazarReportDetail'),
+  MyBazarReport: lazyScreen(bazarScreens, 'MyBazarReport'),
   CollectMoney: lazyScreen(financeScreens, 'CollectMoney'),
   MakeExpense: lazyScreen(financeScreens, 'MakeExpense'),
   HouseFinanceStatement: lazyScreen(financeScreens, 'HouseFinanceStatement'),

@@ -15,6 +15,13 @@ export type RootStackParamList = {
   InviteMember: undefined;
   SubMenu: { entries: MainMenuModel[]; showAverageMealCost: boolean };
   FullScreenImage: { imageUrl: string };
+  BazarEntry: undefined;
+  BazarCalendar: undefined;
+  /** Without a month and year: the current month. */
+  BazarReportSummery: { month?: number; year?: number } | undefined;
+  /** `memberId` is a user id: the report opens narrowed to his entries. */
+  BazarReportDetail: { month?: number; year?: number; memberId?: number } | undefined;
+  MyBazarReport: undefined;
   CollectMoney: undefined;
   MakeExpense: undefined;
   HouseFinanceStatement: undefined;

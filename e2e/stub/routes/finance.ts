@@ -6,8 +6,11 @@
  *   { id, homeId, homeMemberId, memberId (the member's user id), memberName, memberEmail, type
  *   ("DEBIT", "CREDIT", "NONE"), amount, purpose, description, shareType, attachment, createdBy,
  *   creatorName, creatorEmail, date }.
- * - "bazarMonthlySummaries": { homeId, month, year, userId, totalBazarCost, totalMealCount,
- *   averageMealCost, myBazarPaid, myTotalMealCount, myTotalMealCost, remainingAdjustments }.
+ * - "bazarMonthlySummaries" (shared with the bazar routes, which serve the user's own summary):
+ *   { userId, month, year, totalBazarCost, totalMealCount, averageMealCost, myBazarPaid,
+ *   myTotalMealCount, myTotalMealCost, remainingAdjustments }; the manager's list holds the
+ *   rows of the home's users.
+ * Documents sent with a deposit or an expense are kept in the uploads (see ../uploads.ts).
  *
  * A deposit adds a credit line for its member and raises his balance; an expense adds a debit
  * line per member who shares it and lowers their balances.
@@ -15,6 +18,7 @@
 import { bodyOf, type Route, type RouteContext } from '../routes';
 import { created, fail, ok } from '../server';
 import type { StubState, StubUser } from '../state';
+import { isBase64, storeUpload } from '../uploads';
 import { homeOfUser, memberOf } from './session';
 
 const purposes = [
@@ -65,7 +69,7 @@ function formFault(b: Record<string, unknown>): string | null {
   if (!isPositiveAmount(b.amount)) return 'amount must be greater than zero';
   if (typeof b.purpose !== 'string' || !purposes.includes(b.purpose)) return 'Unknown purpose';
   if (typeof b.description !== 'string') return 'description must be a text';
-  if ('attachment' in b && (typeof b.attachment !== 'string' || b.attachment === '')) {
+  if ('attachment' in b && (typeof b.attachment !== 'string' || !isBase64(b.attachment))) {
     return 'attachment must be a base64 text';
   }
   return null;
@@ -93,7 +97,10 @@ function addLine(
     purpose: b.purpose,
     description: b.description,
     shareType: line.shareType,
-    attachment: typeof b.attachment === 'string' ? `/uploads/t${state.nextId}.jpg` : null,
+    attachment:
+      typeof b.attachment === 'string'
+        ? storeUpload(state, b.attachment, `transaction_${state.nextId}.jpg`)
+        : null,
     createdBy: user.id,
     creatorName: user.name,
     creatorEmail: user.email,
@@ -214,37 +221,6 @@ export const financeRoutes: Route[] = [
   },
   {
     method: 'GET',
-    path: '/bazar/monthly-summary',
-    handle: ({ state, user, query }) => {
-      const home = homeOfUser(state, user!);
-      if (!home) return notInHome();
-      const when = summaryMonth(query);
-      if (!when) return fail(400, 'month (1-12) and year are required');
-      const row = table(state, 'bazarMonthlySummaries').find(
-        (r) =>
-          r.homeId === home.id &&
-          r.month === when.month &&
-          r.year === when.year &&
-          r.userId === user!.id,
-      );
-      const blank = {
-        userId: user!.id,
-        totalBazarCost: 0,
-        totalMealCount: 0,
-        averageMealCost: 0,
-        myBazarPaid: 0,
-        myTotalMealCount: 0,
-        myTotalMealCost: 0,
-        remainingAdjustments: 0,
-      };
-      return ok(
-        { summary: row ? summaryJson(row) : blank },
-        'Monthly summary fetched successfully',
-      );
-    },
-  },
-  {
-    method: 'GET',
     path: '/bazar/manager/monthly-summary',
     manager: true,
     handle: ({ state, user, query }) => {
@@ -252,8 +228,10 @@ export const financeRoutes: Route[] = [
       if (!home) return notInHome();
       const when = summaryMonth(query);
       if (!when) return fail(400, 'month (1-12) and year are required');
+      const users = new Set(state.users.filter((u) => u.homeId === home.id).map((u) => u.id));
       const summaries = table(state, 'bazarMonthlySummaries')
-        .filter((r) => r.homeId === home.id && r.month === when.month && r.year === when.year)
+        .filter((r) => users.has(r.userId as number))
+        .filter((r) => r.month === when.month && r.year === when.year)
         .map(summaryJson);
       return ok({ summaries }, 'Monthly summaries fetched successfully');
     },

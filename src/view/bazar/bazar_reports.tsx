@@ -1,0 +1,238 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { View } from 'react-native';
+import { AppDateTime } from '../../model/date_time';
+import {
+  useAppContext,
+  useProviders,
+  useSelect,
+  type AppContext,
+} from '../../provider/app_context';
+import type { ProviderBazarEntry } from '../../provider/pr_bazar_entry';
+import { currencyDigit } from '../../service/global_function';
+import { route } from '../../service/page_navigation';
+import { BazarDetail } from '../../widget/bazar/bazar_detail';
+import { BazarMemberSummery } from '../../widget/bazar/bazar_member_summery';
+import { SummeryWithBazarAdjustment } from '../../widget/bazar/summery_with_bazar_adjustment';
+import { MonthYearSwipe } from '../../widget/month_year_swipe';
+import { NoData } from '../../widget/no_data';
+import { ScaffoldWithAppBarNList } from '../../widget/scaffold';
+import { Summery } from '../../widget/summery';
+import { ThemeDropDown } from '../../widget/theme_drop_down';
+import type { RootStackParamList } from '../route_list';
+import { ReportWithBottom } from './report_layout';
+
+interface PartProps {
+  ctx: AppContext;
+  bazar: ProviderBazarEntry;
+}
+
+/** The month switcher of a report, on the month of the selected day. */
+function ReportMonthSwitcher({
+  bazar,
+  onChanged,
+}: {
+  bazar: ProviderBazarEntry;
+  onChanged: (month: number, year: number) => void;
+}) {
+  const month = useSelect(bazar, (b) => b.selectedDay.month);
+  const year = useSelect(bazar, (b) => b.selectedDay.year);
+  return (
+    <MonthYearSwipe
+      month={month}
+      year={year}
+      onChanged={onChanged}
+      previousDisabled={false}
+      nextDisabled={false}
+      testID="bazar-report-month"
+    />
+  );
+}
+
+/** The total bar: the entries shown, how many they are and what they cost together. */
+function ReportTotal({ ctx, bazar, title }: PartProps & { title: string }) {
+  const count = useSelect(bazar, (b) => b.filteredBazars.length);
+  const totalCost = useSelect(bazar, (b) => b.totalCost);
+  return (
+    <Summery
+      title={title}
+      subtitle={`Total count ${count} Times`}
+      value={currencyDigit(ctx, totalCost)}
+      testID="bazar-report-total"
+    />
+  );
+}
+
+/** The entries of the month as tiles, under the parts that come before them. */
+function useEntryRows(bazar: ProviderBazarEntry, room: number, head: ReactNode[]) {
+  const isLoading = useSelect(bazar, (b) => b.isLoading);
+  const filtered = useSelect(bazar, (b) => b.filteredBazars);
+  if (isLoading) return { child: <View style={{ flex: 1 }}>{NoData.loading()}</View>, rows: null };
+  return {
+    child: undefined,
+    rows: [
+      ...head,
+      ...filtered.map((b, i) => (
+        <BazarDetail key={`bazar-${b.id}-${i}`} bazar={b} testID={`bazar-detail-${i}`} />
+      )),
+      <View key="room" style={{ height: room }} />,
+    ],
+  };
+}
+
+function MemberFilter({ ctx, bazar }: PartProps) {
+  const session = useProviders().currentSession;
+  const home = useSelect(session, (s) => s.home);
+  const selectedMember = useSelect(bazar, (b) => b.selectedMember);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const items = useMemo(() => session.allMemberListOfThisHome(), [session, home]);
+  const selected = useMemo(() => selectedMember?.toJson() ?? null, [selectedMember]);
+  return ThemeDropDown.map(
+    ctx,
+    'userName',
+    'Member Name',
+    (item) => bazar.onSelectMember(item),
+    items,
+    selected,
+    { useFuzzySearch: true, testID: 'bazar-report-member' },
+  );
+}
+
+function EntryReportList({
+  ctx,
+  bazar,
+  title,
+  room,
+  withMemberFilter,
+  onMonthChanged,
+}: PartProps & {
+  title: string;
+  room: number;
+  withMemberFilter: boolean;
+  onMonthChanged: (month: number, year: number) => void;
+}) {
+  const head = [
+    <ReportMonthSwitcher key="month" bazar={bazar} onChanged={onMonthChanged} />,
+    withMemberFilter ? <MemberFilter key="member" ctx={ctx} bazar={bazar} /> : null,
+  ].filter(Boolean);
+  const { child, rows } = useEntryRows(bazar, room, head);
+  return (
+    <ScaffoldWithAppBarNList title={title} child={child}>
+      {rows}
+    </ScaffoldWithAppBarNList>
+  );
+}
+
+/** Every entry of a month, narrowed to one payer when chosen, and their total. */
+export function BazarReportDetail({
+  route: screen,
+}: NativeStackScreenProps<RootStackParamList, 'BazarReportDetail'>) {
+  const ctx = useAppContext();
+  const bazar = useProviders().bazarEntry;
+  const { month, year, memberId } = screen.params ?? {};
+  useEffect(() => {
+    void bazar.initiate(ctx, { getAll: true, loadCalendarEvents: false, month, year, memberId });
+    // Once, with what the screen was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bazar, ctx]);
+  return (
+    <ReportWithBottom
+      testID="bazar-report-detail"
+      list={(room) => (
+        <EntryReportList
+          ctx={ctx}
+          bazar={bazar}
+          title="Bazar Report Detail"
+          room={room}
+          withMemberFilter
+          onMonthChanged={(m, y) =>
+            void bazar.onMonthYearChanged(ctx, m, y, { getAll: true, loadCalendarEvents: false })
+          }
+        />
+      )}
+      bottom={<ReportTotal ctx={ctx} bazar={bazar} title="Total Bazar Cost" />}
+    />
+  );
+}
+
+/** The user's own entries of a month and their total. */
+export function MyBazarReport() {
+  const ctx = useAppContext();
+  const bazar = useProviders().bazarEntry;
+  useEffect(() => {
+    void bazar.initiate(ctx, { getMyself: true, loadCalendarEvents: false });
+  }, [bazar, ctx]);
+  return (
+    <ReportWithBottom
+      testID="my-bazar-report"
+      list={(room) => (
+        <EntryReportList
+          ctx={ctx}
+          bazar={bazar}
+          title="My Bazar Report"
+          room={room}
+          withMemberFilter={false}
+          onMonthChanged={(m, y) =>
+            void bazar.onMonthYearChanged(ctx, m, y, { getMyself: true, loadCalendarEvents: false })
+          }
+        />
+      )}
+      bottom={<ReportTotal ctx={ctx} bazar={bazar} title="My Total Bazar Cost:" />}
+    />
+  );
+}
+
+/** One line per member for a month; for the current month, the user's own figures below. */
+export function BazarReportSummery({
+  route: screen,
+}: NativeStackScreenProps<RootStackParamList, 'BazarReportSummery'>) {
+  const ctx = useAppContext();
+  const bazar = useProviders().bazarEntry;
+  const { month, year } = screen.params ?? {};
+  useEffect(() => {
+    void bazar.initiate(ctx, { getStat: true, month, year });
+    // Once, with what the screen was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bazar, ctx]);
+  const isLoading = useSelect(bazar, (b) => b.isLoading);
+  const stats = useSelect(bazar, (b) => b.perMemberStats);
+  const isCurrentMonth = useSelect(bazar, (b) => {
+    const now = AppDateTime.now();
+    return b.selectedDay.month === now.month && b.selectedDay.year === now.year;
+  });
+  const openMember = (userId: number) => {
+    const { month: m, year: y } = bazar.selectedDay;
+    void route(ctx, 'BazarReportDetail', { month: m, year: y, memberId: userId });
+  };
+  return (
+    <ReportWithBottom
+      testID="bazar-report-summery"
+      list={(room) => (
+        <ScaffoldWithAppBarNList
+          title="Bazar Report Summery"
+          child={isLoading ? <View style={{ flex: 1 }}>{NoData.loading()}</View> : undefined}
+        >
+          {isLoading
+            ? null
+            : [
+                <ReportMonthSwitcher
+                  key="month"
+                  bazar={bazar}
+                  onChanged={(m, y) => void bazar.onMonthYearChanged(ctx, m, y, { getStat: true })}
+                />,
+                ...stats.map((s, i) => (
+                  <BazarMemberSummery
+                    key={`member-${s.userId}-${i}`}
+                    stat={s}
+                    onTap={() => openMember(s.userId)}
+                    testID={`bazar-member-${i}`}
+                  />
+                )),
+                <View key="room" style={{ height: room }} />,
+              ]}
+        </ScaffoldWithAppBarNList>
+      )}
+      bottom={!isLoading && isCurrentMonth ? <SummeryWithBazarAdjustment /> : null}
+    />
+  );
+}

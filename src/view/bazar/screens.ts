@@ -1,0 +1,3 @@
+export { BazarCalendar } from './bazar_calendar';
+export { BazarEntry } from './bazar_entry';
+export { BazarReportDetail, BazarReportSummery, MyBazarReport } from './bazar_reports';
