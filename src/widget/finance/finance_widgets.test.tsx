@@ -12,6 +12,7 @@ import { AppTheme } from '../../theme/app_theme';
 import { TotalDues } from '../../view/finance/total_dues';
 import { renderKit } from '../kit_test_utils';
 import { DebitCreditSummery } from './debit_credit_summery';
+import { ValidationLines } from './finance_form';
 import { financeGreen } from './finance_colours';
 import { FinanceDetail } from './finance_detail';
 import { MemberDueListTile } from './member_tiles';
@@ -133,5 +134,44 @@ describe('DebitCreditSummery', () => {
     const tile = screen.getByTestId('summery-balance');
     expect(StyleSheet.flatten(within(tile).getByText(text).props.style).color).toBe(colour);
     expect(StyleSheet.flatten(tile.props.style).backgroundColor).toBe(withOpacity(colour, 0.1));
+  });
+});
+
+describe('the form faults', () => {
+  it.each([
+    [
+      'the deposit, in Bengali',
+      true,
+      [
+        '* উদ্দেশ্য খালি রাখা যাবে না',
+        '* সদস্য নির্বাচন করতে হবে',
+        '* মোট পরিমাণ শূন্যের চেয়ে বেশি হতে হবে',
+      ],
+    ],
+    [
+      'the expense, in English whatever the language',
+      false,
+      ["* Purpose can't be empty", '* Total amount must be greater than zero'],
+    ],
+  ])('%s: in order, and gone one by one as the form fills', (_, deposit, lines) => {
+    const providers = new AppProviders();
+    const finance = providers.finance;
+    renderKit(<ValidationLines finance={finance} deposit={deposit} />, {
+      providers,
+      language: 'bn',
+    });
+    const shown = () => screen.queryAllByText(/^\* /).map((node) => String(node.props.children));
+    expect(shown()).toEqual(lines);
+    act(() => {
+      finance.amountController.text = ' 0 ';
+      finance.onSelectPurpose({ title: 'Laundry' });
+    });
+    // Only the purpose is mended: a zero is no amount.
+    expect(shown()).toEqual(lines.slice(1));
+    act(() => {
+      finance.amountController.text = '0.5';
+      finance.onSelectMember(new MemberModel({ id: 12, userId: 102 }).toJson());
+    });
+    expect(shown()).toEqual([]);
   });
 });
