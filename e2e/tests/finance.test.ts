@@ -28,6 +28,11 @@ const greenVilla = (residents: Resident[] = [rahim, karim, jamal]) =>
 const isDisabled = async (page: Page, testId: string) =>
   (await page.getByTestId(testId).getAttribute('aria-disabled')) === 'true';
 
+/** Whether the date strip shows the December day as chosen. */
+const dayChosen = async (page: Page, day: number) =>
+  (await page.getByTestId(`finance-date-strip-2025-12-${day}`).getAttribute('aria-pressed')) ===
+  'true';
+
 const colourOf = (page: Page, text: string) =>
   page
     .getByText(text, { exact: true })
@@ -121,6 +126,7 @@ describe('deposits and expenses', () => {
     const total = page.getByTestId('finance-amount');
     await eventually(async () => assert.equal(await total.inputValue(), '350'));
     assert.equal(await total.isEditable(), false);
+    await page.waitForTimeout(1500);
     await screenshot(page, 'finance-make-expense');
     await page.getByTestId('finance-submit').click();
 
@@ -305,12 +311,29 @@ describe('statements', () => {
 
     await page.getByTestId('finance-statement').getByTestId('app-bar-back').click();
     await page.locator('[data-testid^="sub-menu-tile-"][aria-label="Collect Money"]').click();
-    await page.getByTestId('finance-amount').fill('25');
-    await choose(page, 'finance-member', 'Jamal');
-    await choose(page, 'finance-purpose', 'Laundry');
+    const fill = async () => {
+      await page.getByTestId('finance-amount').fill('25');
+      await choose(page, 'finance-member', 'Jamal');
+      await choose(page, 'finance-purpose', 'Laundry');
+    };
+    // The days after today cannot be chosen.
+    assert.equal(await isDisabled(page, 'finance-date-strip-2025-12-16'), true);
+    assert.equal(await dayChosen(page, 15), true);
+    await page.getByTestId('finance-date-strip-2025-12-13').click();
+    await fill();
     await page.getByTestId('finance-submit').click();
-    await alertDialog(page, 'success').getByText('25 Taka Collected From Jamal').waitFor();
+    const dialog = alertDialog(page, 'success');
+    await dialog.getByText('25 Taka Collected From Jamal').waitFor();
+    await dialog.getByTestId('alert-confirm').click();
+    await dialog.waitFor({ state: 'detached' });
+    // The fresh form is dated now again, and its strip shows it.
+    await eventually(async () => assert.equal(await dayChosen(page, 15), true));
+    assert.equal(await dayChosen(page, 13), false);
+    await fill();
+    await page.getByTestId('finance-submit').click();
+    await alertDialog(page, 'success').waitFor();
     assert.deepEqual(await bodiesSent('/v1/transaction/collect'), [
+      '{"date":"2025-12-13T00:00:00.000Z","memberId":13,"amount":25,"purpose":"Laundry","description":""}',
       '{"date":"2025-12-15T10:20:30.000Z","memberId":13,"amount":25,"purpose":"Laundry","description":""}',
     ]);
   });

@@ -89,7 +89,9 @@ export function ExpenseShareTable({ finance }: { finance: ProviderFinance }) {
               style={[styles.row, { borderColor: border }]}
               testID={`expense-share-row-${index}`}
             >
-              <AppText style={styles.cell}>{name}</AppText>
+              <View style={styles.cell}>
+                <AppText style={styles.name}>{name}</AppText>
+              </View>
               <View style={[styles.cell, { borderLeftWidth: 1, borderColor: border }]}>
                 {controller ? (
                   <ShareInput
@@ -121,6 +123,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'stretch', borderTopWidth: 1, marginTop: -1 },
   cell: { flex: 1, justifyContent: 'center', ...paddingOf(ThemePadding.p2), fontSize: 14 },
   header: { fontWeight: '700' },
+  name: { fontSize: 14 },
   centre: { textAlign: 'center' },
   inputRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   prefix: { fontSize: 16, fontWeight: '700', marginRight: 4 },

@@ -57,13 +57,14 @@ export function FinanceDetail({ transaction }: { transaction: TransactionModel }
           <InfoLine
             label={tr(ctx, 'Date', 'তারিখ')}
             value={readableDateFormatWithTime(transaction.date)}
+            valueFlex={2}
           />
-          <InfoLine label="By/Of" value={transaction.memberName} />
+          <InfoLine label="By/Of" value={transaction.memberName} valueFlex={2} />
           {present(transaction.purpose) ? (
-            <InfoLine label="Purpose" value={transaction.purpose} />
+            <InfoLine label="Purpose" value={transaction.purpose} valueFlex={2} />
           ) : null}
           {present(transaction.description) ? (
-            <InfoLine label="Detail" value={transaction.description} />
+            <InfoLine label="Detail" value={transaction.description} valueFlex={2} />
           ) : null}
           {present(attachment) ? (
             <View style={styles.document}>

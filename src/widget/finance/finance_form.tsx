@@ -32,7 +32,7 @@ export function FinanceDateStrip({ finance }: FinanceProps) {
   const generation = useSelect(finance, (f) => f.formGeneration);
   const startedAt = useSelect(finance, (f) => f.formStartedAt);
   return (
-    <View key={generation}>
+    <View key={generation} style={styles.strip}>
       {ThemeDatePicker.singleDateFromTimeline(
         ctx,
         startedAt,
@@ -193,6 +193,7 @@ export function SubmitButton({
 }
 
 const styles = StyleSheet.create({
+  strip: { paddingBottom: 16 },
   lines: { ...paddingOf({ ...ThemePadding.px4 }), gap: 2 },
   line: { fontSize: 12, fontStyle: 'italic' },
 });
