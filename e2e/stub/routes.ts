@@ -3,6 +3,7 @@ import type { StubState, StubUser } from './state';
 import { authRoutes } from './routes/auth';
 import { bazarDaysRoutes } from './routes/bazar_days';
 import { bazarRoutes } from './routes/bazar';
+import { financeRoutes } from './routes/finance';
 import { homeRoutes } from './routes/home';
 import { mealRoutes } from './routes/meal';
 import { managerRoutes } from './routes/manager';
@@ -54,4 +55,5 @@ export const routes: Route[] = [
   ...mealRoutes,
   ...managerRoutes,
   ...mealEntryRoutes,
+  ...financeRoutes,
 ];

@@ -268,6 +268,8 @@ describe('the home screen', () => {
       await page.getByTestId(`home-menu-${value}`).getByText(label).waitFor();
     }
     await page.getByTestId('home-menu-about').click();
+    // The menu is opened again once it has closed.
+    await page.getByTestId('home-menu-about').waitFor({ state: 'detached' });
     await page.getByTestId('home-menu-button').click();
     await page.getByTestId('home-menu-privacy').click();
     await eventually(async () =>

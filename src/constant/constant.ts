@@ -1,3 +1,10 @@
+/** One purpose of a deposit or an expense; the forms show and send its "title". */
+export type ExpensePurpose = {
+  readonly id: string;
+  readonly title: string;
+  readonly bnTitle: string;
+};
+
 /** Values shared across the app. */
 export const Constant = {
   /** The standard length of an animation, in milliseconds. */
@@ -19,4 +26,21 @@ export const Constant = {
     'November',
     'December',
   ] as readonly string[],
+  /** The purposes of deposits and expenses; the last one ("Others") asks for the purpose. */
+  expensePurposeList: Object.freeze(
+    [
+      { id: '0', title: 'House Rent', bnTitle: 'বাড়িভাড়া' },
+      { id: '1', title: 'Utilities', bnTitle: 'বিল (গ্যাস, পানি, বিদ্যুৎ)' },
+      { id: '2', title: 'Groceries', bnTitle: 'বাজার-সদাই' },
+      { id: '3', title: 'Internet', bnTitle: 'ইন্টারনেট বিল' },
+      { id: '4', title: 'Household Items', bnTitle: 'গৃহস্থালি জিনিসপত্র' },
+      { id: '5', title: 'Entertainment', bnTitle: 'বিনোদন' },
+      { id: '6', title: 'Transportation', bnTitle: 'যাতায়াত' },
+      { id: '7', title: 'Laundry', bnTitle: 'কাপড় ধোয়া' },
+      { id: '8', title: 'Maintenance', bnTitle: 'রুম মেরামত বা রক্ষণাবেক্ষণ' },
+      { id: '9', title: 'Guest Expense', bnTitle: 'অতিথি আপ্যায়ন' },
+      { id: '10', title: 'Personal Care', bnTitle: 'ব্যক্তিগত যত্ন' },
+      { id: '11', title: 'Others', bnTitle: 'অন্যান্য' },
+    ].map((p) => Object.freeze(p)),
+  ) as readonly ExpensePurpose[],
 };

@@ -183,37 +183,37 @@ export function mainMenu(ctx: AppContext): MainMenuModel[][] {
   section(t('Accounts & Finance', 'হিসাব ও অর্থ'), [
     isManager && {
       title: t('Make Expense', 'খরচ যুক্ত করুন'),
-      to: screenNotBuiltYet('MakeExpense'),
+      to: { name: 'MakeExpense' },
       picture: 'assets/menu/finance_1.png',
     },
     isManager && {
       title: t('Collect Money', 'টাকা সংগ্রহ'),
-      to: screenNotBuiltYet('CollectMoney'),
+      to: { name: 'CollectMoney' },
       picture: 'assets/menu/finance_2.png',
     },
     {
       title: t('House Statement', 'হাউস স্টেটমেন্ট'),
-      to: screenNotBuiltYet('HouseFinanceStatement'),
+      to: { name: 'HouseFinanceStatement' },
       picture: 'assets/menu/finance_3.png',
     },
     {
       title: t('My Statement', 'আমার স্টেটমেন্ট'),
-      to: screenNotBuiltYet('MyFinanceStatement'),
+      to: { name: 'MyFinanceStatement' },
       picture: 'assets/menu/finance_3.png',
     },
     isManager && {
       title: t("Member's Bazar Finance Summary", 'সদস্যদের বাজার হিসাব'),
-      to: screenNotBuiltYet('BazarFinanceSummery', { ownSummary: false }),
+      to: { name: 'BazarFinanceSummery', params: { isMyself: false } },
       picture: 'assets/menu/bazar_7.png',
     },
     {
       title: t('My Bazar Finance Summary', 'আমার বাজার হিসাব'),
-      to: screenNotBuiltYet('BazarFinanceSummery', { ownSummary: true }),
+      to: { name: 'BazarFinanceSummery', params: { isMyself: true } },
       picture: 'assets/menu/bazar_7.png',
     },
     isManager && {
       title: t('Total Dues', 'মোট বকেয়া'),
-      to: screenNotBuiltYet('TotalDues'),
+      to: { name: 'TotalDues' },
       picture: 'assets/menu/finance_4.png',
     },
   ]);

@@ -12,17 +12,7 @@ export type MenuScreen = {
  * Each is replaced by its `MenuScreen` when its screen is added to the route list.
  */
 export type PendingScreenName =
-  | 'MakeExpense'
-  | 'CollectMoney'
-  | 'HouseFinanceStatement'
-  | 'MyFinanceStatement'
-  | 'BazarFinanceSummery'
-  | 'TotalDues'
-  | 'NewsFeed'
-  | 'ContactList'
-  | 'AddOrUpdateContact'
-  | 'MyProfile'
-  | 'AppSettings';
+  'NewsFeed' | 'ContactList' | 'AddOrUpdateContact' | 'MyProfile' | 'AppSettings';
 
 /** A link to a screen that does not exist yet: opening it does nothing. */
 export interface ScreenNotBuiltYet {

@@ -2,6 +2,7 @@ import { ProviderAuth } from './pr_auth';
 import { ProviderBazarDays } from './pr_bazar_days';
 import { ProviderBazarEntry } from './pr_bazar_entry';
 import { ProviderCurrentSession } from './pr_current_session';
+import { ProviderFinance } from './pr_finance';
 import { ProviderHome } from './pr_home';
 import { ProviderMealReport } from './pr_meal_report';
 import { ProviderMealUpdate } from './pr_meal_update';
@@ -79,6 +80,10 @@ export class AppProviders {
 
   get managerOperation(): ProviderManagerOperation {
     return this.lazy('managerOperation', () => new ProviderManagerOperation());
+  }
+
+  get finance(): ProviderFinance {
+    return this.lazy('finance', () => new ProviderFinance());
   }
 
   get moreFeatures(): ProviderMoreFeatures {

@@ -72,3 +72,20 @@ export function monthToNextMonthRange(
     endDate: dateTimeToIsoDate(first.addMonths(1)),
   };
 }
+
+/**
+ * The query range of a month (1-12) of a year for the finance statements: the 1st at 00:00:00
+ * to the last day at 23:59:59 (March 2025: "2025-03-01T00:00:00.000Z" to
+ * "2025-03-31T23:59:59.000Z"; December runs to the last second of 31 December), each as
+ * `dateTimeToIsoDate` writes it.
+ */
+export function monthToLastSecondRange(
+  month: number,
+  year: number,
+): { startDate: string; endDate: string } {
+  const first = AppDateTime.local(year, month, 1);
+  return {
+    startDate: dateTimeToIsoDate(first),
+    endDate: dateTimeToIsoDate(first.addMonths(1).add({ seconds: -1 })),
+  };
+}

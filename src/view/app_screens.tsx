@@ -16,6 +16,7 @@ const mealScreens = () => import('./daily_meal/screens');
 const moreScreens = () => import('./more/screens');
 const extraMealScreens = () => import('./extra_meal/screens');
 const mealOffScreens = () => import('./meal_off/screens');
+const financeScreens = () => import('./finance/screens');
 
 /**
  * The screen component of each route that is built. The start-up, sign-in and home screens are
@@ -60,4 +61,10 @@ export const appScreens: { [K in keyof RootStackParamList]?: ComponentType<objec
   RequestMealOff: lazyScreen(mealOffScreens, 'RequestMealOff'),
   MyMealOff: lazyScreen(mealOffScreens, 'MyMealOff'),
   MealOffReport: lazyScreen(mealOffScreens, 'MealOffReport'),
+  CollectMoney: lazyScreen(financeScreens, 'CollectMoney'),
+  MakeExpense: lazyScreen(financeScreens, 'MakeExpense'),
+  HouseFinanceStatement: lazyScreen(financeScreens, 'HouseFinanceStatement'),
+  MyFinanceStatement: lazyScreen(financeScreens, 'MyFinanceStatement'),
+  BazarFinanceSummery: lazyScreen(financeScreens, 'BazarFinanceSummery'),
+  TotalDues: lazyScreen(financeScreens, 'TotalDues'),
 };

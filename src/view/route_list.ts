@@ -39,6 +39,12 @@ export type RootStackParamList = {
   RequestMealOff: undefined;
   MyMealOff: undefined;
   MealOffReport: undefined;
+  CollectMoney: undefined;
+  MakeExpense: undefined;
+  HouseFinanceStatement: undefined;
+  MyFinanceStatement: undefined;
+  BazarFinanceSummery: { isMyself: boolean };
+  TotalDues: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

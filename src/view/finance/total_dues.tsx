@@ -1,0 +1,70 @@
+import { useLayoutEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useAppContext, useProviders, useSelect } from '../../provider/app_context';
+import { currencyDigit } from '../../service/global_function';
+import { financeGreen } from '../../widget/finance/finance_colours';
+import { MemberDueListTile } from '../../widget/finance/member_tiles';
+import { NoData } from '../../widget/no_data';
+import { ScaffoldWithAppBarNList } from '../../widget/scaffold';
+import { Summery } from '../../widget/summery';
+
+/** Room under the last tile, so the bottom bar covers none. */
+const bottomRoom = Array.from({ length: 6 }, (_, i) => (
+  <View key={`room-${i}`} style={{ height: 24 }} />
+));
+
+/** Every member's dues this month, and what the home is owed together. */
+export function TotalDues() {
+  const ctx = useAppContext();
+  const providers = useProviders();
+  const finance = providers.finance;
+  const session = providers.currentSession;
+  // Asked for before the first frame: every member's bazar surplus of the month.
+  useLayoutEffect(() => {
+    void finance.getBazarFinanceSummery(ctx, true);
+  }, [ctx, finance]);
+  const home = useSelect(session, (s) => s.home);
+  const isLoading = useSelect(finance, (f) => f.isLoading);
+  useSelect(finance, (f) => f.summaries);
+  const reload = () => session.loadCurrentHomeData(ctx);
+  const c = ctx.theme.colors;
+  if (!home || isLoading) {
+    return (
+      <ScaffoldWithAppBarNList
+        title="Total Dues"
+        child={NoData.loading()}
+        onRefresh={reload}
+        testID="total-dues"
+      />
+    );
+  }
+  const owed = session.totalDueOfHome();
+  return (
+    <View style={styles.screen}>
+      <ScaffoldWithAppBarNList title="Total Dues" onRefresh={reload} testID="total-dues">
+        {(home.members ?? []).map((member, i) => (
+          <MemberDueListTile
+            key={`m-${member.id}-${i}`}
+            member={member}
+            remainingAdjustments={finance.userIdToRemainingAdjustments(member.userId)}
+          />
+        ))}
+        {bottomRoom}
+      </ScaffoldWithAppBarNList>
+      <View style={styles.bottom}>
+        <Summery
+          title="Total Dues of"
+          subtitle={home.homeName ?? '[No Name]'}
+          value={owed > 0 ? currencyDigit(ctx, owed) : 'NO DUES'}
+          valueColor={owed > 0 ? c.error : financeGreen}
+          testID="total-dues-bar"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});
