@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
   Pressable,
@@ -71,6 +72,8 @@ export interface ThemeTextFieldProps {
   textInputAction?: ThemeTextInputAction;
   autofillHints?: readonly AutofillHint[];
   onChanged?: (text: string) => void;
+  /** Called by the keyboard's action key (Enter), unless that key moves to the next field. */
+  onSubmitted?: () => void;
   /** Called on a tap; such a field shows no cursor. */
   onTap?: () => void;
   /** Hard limit of characters, without a counter. */
@@ -118,8 +121,9 @@ const keyboardOf: Record<ThemeKeyboardType, KeyboardTypeOptions> = {
 };
 
 // ---------------------------------------------------------------------------------------------
-// The keyboard's "next" key moves to the next field of the form: fields are kept in the order
-// they were mounted in, which is their order on the screen for a form laid out top to bottom.
+// The keyboard's "next" key moves to the next field of the form: each screen keeps its fields
+// in the order they were mounted in, which is their order on the screen for a form laid out
+// top to bottom. Fields outside a screen (a sheet drawn at the root) share one order.
 
 class FocusEntry {
   private input: TextInput | null = null;
@@ -137,9 +141,19 @@ class FocusEntry {
     return true;
   }
 }
-const focusOrder: FocusEntry[] = [];
+const focusOrders = new Map<string, FocusEntry[]>();
+const outsideScreens = '';
 
-function focusNextAfter(entry: FocusEntry): boolean {
+function focusOrderOf(screenKey: string): FocusEntry[] {
+  let order = focusOrders.get(screenKey);
+  if (!order) {
+    order = [];
+    focusOrders.set(screenKey, order);
+  }
+  return order;
+}
+
+function focusNextAfter(focusOrder: FocusEntry[], entry: FocusEntry): boolean {
   const i = focusOrder.indexOf(entry);
   for (let j = i + 1; j < focusOrder.length; j++) if (focusOrder[j].focus()) return true;
   return false;
@@ -187,6 +201,7 @@ export function ThemeTextField({
   textInputAction,
   autofillHints,
   onChanged,
+  onSubmitted,
   onTap,
   maxLength,
   padding = formInputPadding,
@@ -200,6 +215,7 @@ export function ThemeTextField({
   const [contentHeight, setContentHeight] = useState(0);
   const inputRef = useRef<TextInput>(null);
   const [entry] = useState(() => new FocusEntry());
+  const screenKey = useContext(NavigationRouteContext)?.key ?? outsideScreens;
 
   const tapOnly = onTap != null && (readOnly || keyboardType === 'none');
   const canFocus = !isDisabled && !readOnly && !tapOnly;
@@ -207,13 +223,15 @@ export function ThemeTextField({
     entry.update(inputRef.current, canFocus);
   });
   useEffect(() => {
+    const focusOrder = focusOrderOf(screenKey);
     focusOrder.push(entry);
     return () => {
       const i = focusOrder.indexOf(entry);
       if (i >= 0) focusOrder.splice(i, 1);
+      if (focusOrder.length === 0) focusOrders.delete(screenKey);
       entry.update(null, false);
     };
-  }, [entry]);
+  }, [entry, screenKey]);
 
   const c = theme.colors;
   const hidden = isPassword && !showPassword;
@@ -241,7 +259,11 @@ export function ThemeTextField({
         : 'blurAndSubmit';
 
   const onSubmitEditing = () => {
-    if (textInputAction === 'next' && !focusNextAfter(entry)) inputRef.current?.blur();
+    if (textInputAction === 'next') {
+      if (!focusNextAfter(focusOrderOf(screenKey), entry)) inputRef.current?.blur();
+      return;
+    }
+    onSubmitted?.();
   };
 
   const trailing: ReactNode[] = [];
