@@ -37,8 +37,15 @@ function run(what: string, command: string, args: string[], cwd: string, env = {
 
 /** What the app's cloud options default to (src/constant/config.ts), for a placeholder file. */
 function placeholderGoogleServices(): string {
+  const given: Record<string, string | undefined> = {
+    API_KEY: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
+    APP_ID: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
+    MESSAGING_SENDER_ID: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
+    PROJECT_ID: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+    STORAGE_BUCKET: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
+  };
   const env = (name: string, fallback: string) => {
-    const value = process.env[`EXPO_PUBLIC_FIREBASE_${name}`];
+    const value = given[name];
     return value != null && value.trim() !== '' ? value.trim() : fallback;
   };
   const appId = env('APP_ID', '1:000000000000:android:0000000000000000');

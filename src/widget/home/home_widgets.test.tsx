@@ -164,9 +164,9 @@ describe('Greetings', () => {
     expect(screen.queryByTestId('manager-badge') !== null).toBe(role === UserRole.manager);
     // Over part of the picture, the badge lets taps through to it.
     if (role === UserRole.manager) {
-      expect(StyleSheet.flatten(screen.getByTestId('manager-badge').props.style).pointerEvents).toBe(
-        'none',
-      );
+      expect(
+        StyleSheet.flatten(screen.getByTestId('manager-badge').props.style).pointerEvents,
+      ).toBe('none');
     }
   });
 
