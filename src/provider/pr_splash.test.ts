@@ -255,6 +255,20 @@ describe('ProviderSplash.initiate', () => {
     expect(splash.progress).toBe(13);
   });
 
+  it('chooses the next screen only once what it was told to wait for is done', async () => {
+    await LocalSave.set('accessToken', 'tok');
+    serve({ health: healthy, homeMe: withHome }, log);
+    let ready!: () => void;
+    const fonts = new Promise<void>((resolve) => (ready = resolve));
+    const done = new ProviderSplash().initiate(testContext(), () => fonts);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(log).toContain('GET /v1/home/me');
+    expect(routeAndResetAllRoutes).not.toHaveBeenCalled();
+    ready();
+    await done;
+    expect(jest.mocked(routeAndResetAllRoutes).mock.calls.map((c) => c[1])).toEqual(['Home']);
+  });
+
   it('a refused renewal that signed out (token removed) leaves the sign-in screen to it', async () => {
     await LocalSave.set('accessToken', 'expired');
     serve({ health: healthy, homeMe: { success: false } }, log);

@@ -42,8 +42,14 @@ export class ProviderSplash extends ChangeNotifier {
     this.refresh();
   }
 
-  /** Runs the start-up sequence with the splash screen's context. */
-  async initiate(ctx: AppContext): Promise<void> {
+  /**
+   * Runs the start-up sequence with the splash screen's context. `beforeRouting` is awaited
+   * before the next screen is chosen (the splash screen waits there for the app's faces).
+   */
+  async initiate(
+    ctx: AppContext,
+    beforeRouting: () => Promise<unknown> = () => Promise.resolve(),
+  ): Promise<void> {
     // 0
     this.progress = 0;
     this.refresh();
@@ -103,6 +109,7 @@ export class ProviderSplash extends ChangeNotifier {
     if (this.storedAccessToken == null) this.hasHome = false;
     else if (ctx.mounted) this.hasHome = await this.checkIfHasHome(ctx);
     const renewalRouted = await this.tokenRenewalRouted(ctx);
+    await beforeRouting();
     this.progressUpdate();
 
     // 13

@@ -4,11 +4,12 @@ import { ForgotPassword } from './auth/forgot_password';
 import { SignIn } from './auth/sign_in';
 import { SignUp } from './auth/sign_up';
 import { Home } from './home/home';
-import { CreateTenvikHome } from './onboarding/create_tenvik_home';
-import { Onboard } from './onboarding/onboard';
+import { lazyScreen } from './lazy_screen';
 import { Splash } from './splash/splash';
-import { SubMenu } from './sub_menu/sub_menu';
 import type { RootStackParamList } from './route_list';
+
+const onboardingScreens = () => import('./onboarding/screens');
+const subMenuScreens = () => import('./sub_menu/screens');
 
 /**
  * The screen component of each route that is built. The start-up, sign-in and home screens are
@@ -25,9 +26,9 @@ export const appScreens: { [K in keyof RootStackParamList]?: ComponentType<objec
   SignIn,
   SignUp,
   ForgotPassword,
-  Onboard,
-  CreateTenvikHome,
+  Onboard: lazyScreen(onboardingScreens, 'Onboard'),
+  CreateTenvikHome: lazyScreen(onboardingScreens, 'CreateTenvikHome'),
   Home,
-  SubMenu: SubMenu as ComponentType<object>,
+  SubMenu: lazyScreen(subMenuScreens, 'SubMenu'),
   FullScreenImage: FullScreenImageScreen as ComponentType<object>,
 };

@@ -6,6 +6,7 @@ import { AppInfo } from '../../constant/app_info';
 import { AssetPath } from '../../constant/asset_path';
 import { useAppContext, useAppTheme, useProviders, useSelect } from '../../provider/app_context';
 import { appAsset } from '../../constant/assets';
+import { loadFirstFrameFonts } from '../../theme/fonts_loader';
 import { ThemeBorderRadius } from '../../theme/radius';
 
 /**
@@ -20,8 +21,9 @@ export function Splash() {
   useEffect(() => {
     if (isInitiated.current) return;
     isInitiated.current = true;
-    // Runs on its own: the screen shows the progress while the checks go on.
-    void providers.splash.initiate(ctx);
+    // Runs on its own: the screen shows the progress while the checks go on. The next screen
+    // opens once the app's faces are loaded, so it never shows in a fallback face.
+    void providers.splash.initiate(ctx, loadFirstFrameFonts);
   }, [ctx, providers]);
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.surface }]} testID="splash">
