@@ -8,6 +8,7 @@ import {
 } from './state';
 import { routes, type Route, type RouteContext } from './routes';
 import { pictureFor } from './pictures';
+import { sitePage } from './site';
 
 export const apiPrefix = '/v1';
 
@@ -193,6 +194,12 @@ export async function handle(
   }
   if (path.startsWith('/__stub/')) {
     send(res, await control(state, method, path, body));
+    return;
+  }
+  const site = sitePage(method, path);
+  if (site !== null) {
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+    res.end(site);
     return;
   }
 
