@@ -494,7 +494,7 @@ export const ThemeDatePicker = {
    */
   returnSingleDateTimeIOS(ctx: AppContext, initial: AppDateTime): Promise<AppDateTime | undefined> {
     return ModalBottomSheet.open<AppDateTime>(ctx, {
-      isDismissible: false,
+      dismissable: false,
       enableDrag: false,
       child: (close) => (
         <WheelDateSheet initial={initial} onCancel={() => close()} onDone={(d) => close(d)} />

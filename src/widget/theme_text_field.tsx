@@ -21,8 +21,8 @@ import { ThemePadding } from '../theme/padding';
 import { ThemeBorderRadius } from '../theme/radius';
 import { fadeInUp } from './animations';
 import { AppIcons, Glyph } from './app_icons';
-import { AppText } from './app_text';
 import { InkWell } from './hyperlink';
+import { formInputPadding, InputCaption, inputFrameLook } from './input_look';
 import { paddingOf, type EdgeInsets } from './insets';
 
 /** The keyboards a field can ask for. */
@@ -34,14 +34,6 @@ export type ThemeTextInputAction = 'next' | 'send' | 'newline' | 'done';
 
 /** Autofill kinds, as the platform names them. */
 export type AutofillHint = NonNullable<TextInputProps['autoComplete']>;
-
-/** The outer insets of the form inputs: 16 px left, right and bottom, none above. */
-export const formInputPadding: EdgeInsets = { ...ThemePadding.p4, paddingTop: 0 };
-
-/** The caption above an input: 12 px, weight 600, 4 px above the input. */
-export function InputCaption({ text }: { text: string }) {
-  return <AppText style={styles.caption}>{text}</AppText>;
-}
 
 /** Font size and line height of the text typed into a field. */
 const inputFontSize = 16;
@@ -83,19 +75,6 @@ export interface ThemeTextFieldProps {
   /** Extra trailing component, before the eye button or the calendar mark. */
   suffix?: ReactNode;
   testID?: string;
-}
-
-/** The look of the frame and fill of an input in its state. */
-export function inputFrameLook(
-  theme: AppThemeData,
-  state: { isDisabled?: boolean; hasFocus?: boolean; hasError?: boolean },
-): { borderWidth: number; borderColor: string } {
-  const c = theme.colors;
-  if (state.hasError) return { borderWidth: 1, borderColor: c.error };
-  if (state.isDisabled) return { borderWidth: 1, borderColor: withOpacity(c.onSurface, 0.1) };
-  if (state.hasFocus)
-    return { borderWidth: 2, borderColor: withOpacity(theme.dark ? c.outline : c.primary, 0.9) };
-  return { borderWidth: 1, borderColor: withOpacity(c.onSurface, 0.5) };
 }
 
 /** The fill of a text field: by whether it is disabled, then whether it has the focus. */
@@ -408,7 +387,6 @@ export function ThemeTextField({
 }
 
 const styles = StyleSheet.create({
-  caption: { fontSize: 12, fontWeight: '600', marginBottom: 4 },
   frame: {
     flexDirection: 'row',
     alignItems: 'center',
