@@ -71,10 +71,31 @@ async function openWithTokensExpiringAtProfile(
 describe('session roads', () => {
   const shared = useBrowser();
 
+  it('the page draws the splash look before its script runs; the splash screen takes over', async () => {
+    const html = await (await fetch(appUrl)).text();
+    assert.ok(html.indexOf('id="boot-splash"') < html.indexOf('<script src='));
+    const { page } = await openApp(shared.browser, {}, { holdHealthCheck: true });
+    await page.getByTestId('splash').waitFor();
+    await eventually(async () => assert.equal(await page.locator('#boot-splash').count(), 0));
+    const paint = await page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+    );
+    assert.ok(paint !== null, 'a first contentful paint');
+  });
+
   it('a first start asks nothing about a home and shows no snack bar', async () => {
     const { page } = await openApp(shared.browser);
     const snackBars = await accounts.watchSnackBars(page);
     await page.getByTestId('sign-in').waitFor();
+    // It shows in the app's own faces, loaded while the start-up checks ran.
+    const loadedFaces = await page.evaluate(() =>
+      [...document.fonts]
+        .filter((face) => face.status === 'loaded')
+        .map((face) => face.family.replace(/"/g, '')),
+    );
+    for (const face of ['Rubik-400', 'Rubik-600', 'Rubik-700']) {
+      assert.ok(loadedFaces.includes(face), `${face} is loaded`);
+    }
     await page.waitForTimeout(500);
     assert.equal((await stub.sent('GET', '/health')).length, 1);
     assert.equal((await stub.sent('GET', '/v1/home/me')).length, 0);
