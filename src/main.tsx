@@ -1,7 +1,6 @@
 import { NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { loadAsync, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
@@ -24,7 +23,7 @@ import { navigatorKey } from './service/navigator_key';
 import { Print } from './service/print';
 import { SnackBarHost } from './service/snack_bar_message';
 import { AppTheme, type AppThemeData } from './theme/app_theme';
-import { firstFrameFontFiles, laterFontFiles } from './theme/fonts_loader';
+import { loadFirstFrameFonts, useFirstFrameFontsLoaded } from './theme/fonts_loader';
 import { appScreens } from './view/app_screens';
 import type { RootStackParamList } from './view/route_list';
 import { ModalBottomSheetHost } from './widget/modal_bottom_sheet';
@@ -71,6 +70,8 @@ function AppRoot() {
   const texts = lookupAppLocalizations(locale);
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   const insets = useSafeAreaInsets();
+  // Dialogs and snack bars wait for the faces, so that no text shows in a fallback face.
+  const fontsLoaded = useFirstFrameFontsLoaded();
   useEffect(() => {
     // Lets the browser (and its screen readers) know the page's language.
     if (Platform.OS === 'web' && typeof document !== 'undefined')
@@ -103,8 +104,8 @@ function AppRoot() {
             <ModalBottomSheetHost />
           </Portal.Host>
           {/* Dialog and snack-bar hosts, after the portal host, so they draw above sheets. */}
-          <AlertHost />
-          <SnackBarHost />
+          {fontsLoaded ? <AlertHost /> : null}
+          {fontsLoaded ? <SnackBarHost /> : null}
         </View>
       </TextsScope>
     </PaperProvider>
@@ -126,16 +127,16 @@ export function MyApp() {
   );
 }
 
-/** Waits for the start-up configuration and the fonts, then shows the app. */
+/**
+ * Waits for the start-up configuration, then shows the app. The faces load meanwhile and
+ * while the start-up checks run: the splash screen needs none of them, and it moves on to the
+ * next screen only once they are there.
+ */
 function Bootstrap() {
   const [configured, setConfigured] = useState(false);
-  const [fontsLoaded, fontError] = useFonts(firstFrameFontFiles);
   useEffect(() => {
-    if (!fontsLoaded || Object.keys(laterFontFiles).length === 0) return;
-    loadAsync(laterFontFiles).catch((e: unknown) =>
-      Print.debug(`Fallback fonts failed: ${String(e)}`),
-    );
-  }, [fontsLoaded]);
+    void loadFirstFrameFonts();
+  }, []);
   useEffect(() => {
     let alive = true;
     initialConfiguration().then(
@@ -149,7 +150,7 @@ function Bootstrap() {
       alive = false;
     };
   }, []);
-  if (!configured || (!fontsLoaded && !fontError)) return null;
+  if (!configured) return null;
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>

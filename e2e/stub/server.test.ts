@@ -370,3 +370,20 @@ describe("the manager's operations and joining", () => {
     expect(state.homes[0].qrCode).toBe(code);
   });
 });
+
+describe('the product site', () => {
+  it.each([
+    ['/site', 'Hestara'],
+    ['/site/', 'Hestara'],
+    ['/site/privacy', 'Privacy Policy'],
+    ['/site/contact-us.html', 'Contact Us'],
+  ])('serves a small page at %s', async (path, title) => {
+    const res = await exchange('GET', path);
+    expect(res.status).toBe(200);
+    expect(res.text).toContain(`<title>${title}</title>`);
+  });
+
+  it('serves nothing else under it', async () => {
+    expect((await exchange('GET', '/site/other')).status).toBe(404);
+  });
+});

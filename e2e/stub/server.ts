@@ -9,6 +9,7 @@ import {
 import { routes, type Route, type RouteContext } from './routes';
 import { pictureFor } from './pictures';
 import { uploadFor } from './uploads';
+import { sitePage } from './site';
 
 export const apiPrefix = '/v1';
 
@@ -201,6 +202,12 @@ export async function handle(
   }
   if (path.startsWith('/__stub/')) {
     send(res, await control(state, method, path, body));
+    return;
+  }
+  const site = sitePage(method, path);
+  if (site !== null) {
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+    res.end(site);
     return;
   }
 

@@ -31,11 +31,10 @@ describe('start-up checks', () => {
 
     const requests = await stub.apiRequests();
     const health = requests.findIndex((r) => r.method === 'GET' && r.path === '/health');
-    const homeMe = requests.findIndex((r) => r.method === 'GET' && r.path === '/v1/home/me');
-    assert.ok(health >= 0 && homeMe > health, 'the health check, then the home check');
+    assert.ok(health >= 0, 'the health check');
     assert.equal(requests[health].headers.authorization, undefined);
-    // The home check goes out without a valid token.
-    assert.equal(requests[homeMe].headers.authorization, 'Bearer null');
+    // Without a token there is no home to ask about.
+    assert.equal((await stub.sent('GET', '/v1/home/me')).length, 0);
     const left = await page.evaluate(() =>
       ['userIgnoredVersion', 'lastTimeAlerted', 'lastVersionAlerted'].map((k) =>
         localStorage.getItem(k),
@@ -58,8 +57,8 @@ describe('start-up checks', () => {
     await eventually(async () => assert.equal(await progressNow(page), atRouting));
     await alert.getByTestId('alert-confirm').click();
     await alert.waitFor({ state: 'detached' });
-    // The checks ran to their end (the home check is the last) and did not route.
-    assert.equal((await stub.sent('GET', '/v1/home/me')).length, 1);
+    // The checks ran to their end and did not route (without a token, no home check).
+    assert.equal((await stub.sent('GET', '/v1/home/me')).length, 0);
     await framesDrawn(page);
     assert.ok(await page.getByTestId('splash').isVisible());
     assert.equal(await page.getByTestId('sign-in').count(), 0);
@@ -72,9 +71,9 @@ describe('start-up checks', () => {
     await alert.getByText('Can not reach Hestara Server').waitFor();
     await alert.getByText('Please check connection or try again later').waitFor();
     await eventually(async () => assert.equal(await progressNow(page), atRouting));
-    // The checks ran to their end (the home check is the last) and did not route.
+    // The checks ran to their end and did not route (without a token, no home check).
     assert.ok((await stub.sent('GET', '/health')).length >= 1);
-    assert.equal((await stub.sent('GET', '/v1/home/me')).length, 1);
+    assert.equal((await stub.sent('GET', '/v1/home/me')).length, 0);
     await framesDrawn(page);
     assert.ok(await page.getByTestId('splash').isVisible());
     assert.equal(await page.getByTestId('sign-in').count(), 0);

@@ -174,7 +174,7 @@ describe('outcomes seen by the caller and the user', () => {
     expect(server.callsTo('/v1/meal')).toHaveLength(1);
     expect(await LocalSave.get('accessToken')).toBe('access-2');
     expect(route).toHaveBeenCalledTimes(1);
-    expect(route).toHaveBeenCalledWith(ctx, 'Home');
+    expect(route).toHaveBeenCalledWith(expect.anything(), 'Home');
     expect(SnackBarMessage.error).not.toHaveBeenCalled();
     expect(AlertMessage.error).not.toHaveBeenCalled();
   });
@@ -205,7 +205,9 @@ describe('outcomes seen by the caller and the user', () => {
 
   describe('transport failures', () => {
     it.each([
-      ['online', true, new TypeError('Network request failed'), 'snack'],
+      ['online, another error', true, new RangeError('out of range'), 'snack'],
+      ['online, no server on Android', true, new TypeError('Network request failed'), 'dialog'],
+      ['online, no server in the browser', true, new TypeError('Failed to fetch'), 'dialog'],
       ['offline', false, new TypeError('Network request failed'), 'dialog'],
       [
         'online but a socket error',
@@ -242,6 +244,25 @@ describe('outcomes seen by the caller and the user', () => {
       expect(AlertMessage.error).toHaveBeenCalledWith(ctx, 'কানেকশন চেক করুন', {
         title: 'ইন্টারনেট নেই!',
       });
+    });
+
+    it('a request without an answer is given up after 30 s as a transport failure', async () => {
+      jest.useFakeTimers();
+      try {
+        serve(() => new Promise<FakeAnswer>(() => {}));
+        const ctx = testContext();
+        const reply = Http.get(ctx, '/v1/x');
+        await jest.advanceTimersByTimeAsync(29_999);
+        expect(AlertMessage.error).not.toHaveBeenCalled();
+        await jest.advanceTimersByTimeAsync(1);
+        expect(await reply).toBeNull();
+        await jest.advanceTimersByTimeAsync(0);
+        expect(AlertMessage.error).toHaveBeenCalledWith(ctx, 'Please check connection', {
+          title: 'No Internet!',
+        });
+      } finally {
+        jest.useRealTimers();
+      }
     });
 
     it('a malformed address is a transport failure too', async () => {

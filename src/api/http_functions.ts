@@ -12,6 +12,17 @@ export type HttpReply = Record<string, unknown>;
 
 type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
+/** A request that gets no answer within this time is given up as a transport failure. */
+export const requestTimeoutMs = 30_000;
+
+/** The HTTP status each returned reply came with. */
+const statusOfReply = new WeakMap<HttpReply, number>();
+
+/** The HTTP status a reply of `Http` came with; null without a reply. */
+export function replyStatus(reply: HttpReply | null | undefined): number | null {
+  return reply ? (statusOfReply.get(reply) ?? null) : null;
+}
+
 // ---------------------------------------------------------------------------------------------
 // Debug logs. They never show a secret: the values of keys that name a password or a token are
 // replaced by a mask, at any depth. Release builds log nothing.
@@ -85,12 +96,15 @@ async function _ifFails(
   reply: HttpReply,
   status: number,
   path: string,
+  sentToken: string | null,
 ): Promise<void> {
   Print.debug(`-----------failed:${status}-----------`);
   const message = failureMessage(ctx, reply);
   if (status === 405) {
     // An expired access token: renew it. The request itself is not sent again.
-    if (ctx.mounted && !isTokenRefresh(path)) await ctx.providers.auth.refreshToken(ctx);
+    if (ctx.mounted && !isTokenRefresh(path)) {
+      await ctx.providers.auth.refreshToken(ctx, sentToken);
+    }
     return;
   }
   if (!ctx.mounted) return;
@@ -114,13 +128,29 @@ async function _onException(ctx: AppContext, exception: unknown, stack: string):
   Print.longText(stack);
   const online = await Connectivity.check();
   if (!ctx.mounted) return;
-  if (!online || text.includes('SocketException')) {
+  if (!online || isTransportFailure(exception)) {
     void AlertMessage.error(ctx, tr(ctx, 'Please check connection', 'কানেকশন চেক করুন'), {
       title: tr(ctx, 'No Internet!', 'ইন্টারনেট নেই!'),
     });
     return;
   }
   SnackBarMessage.error(ctx, text, { title: tr(ctx, 'Exception', 'এক্সসেপশন') });
+}
+
+/** What the runtimes' `fetch` says when the network gives no answer. */
+const networkFailureText =
+  /failed to fetch|network request failed|networkerror|load failed|fetch failed|timed? ?out/i;
+
+/**
+ * A failure on the way: no connection, a server that cannot be reached, or no answer in time.
+ * `fetch` rejects with a `TypeError` for these ("Failed to fetch" in the browser, "Network
+ * request failed" on Android); a timed-out request is aborted.
+ */
+export function isTransportFailure(exception: unknown): boolean {
+  if (exception instanceof TypeError && networkFailureText.test(exception.message)) return true;
+  const name = (exception as { name?: unknown } | null)?.name;
+  if (name === 'AbortError' || name === 'TimeoutError') return true;
+  return String(exception).includes('SocketException');
 }
 
 /** Logs a report that itself failed; it must never reach the caller. */
@@ -167,21 +197,31 @@ async function request(
   try {
     _beforeCall(method, url, body);
     const headers = await ApiConfig.header(headerOptions);
+    const sentToken = headers.Authorization?.slice('Bearer '.length) ?? null;
     // A JSON body is sent as UTF-8 and says so.
     if (payload !== undefined && headers['Content-Type'] === 'application/json') {
       headers['Content-Type'] = 'application/json; charset=utf-8';
     }
-    const response = await fetch(url, { method, headers, body: payload });
-    const bytes = await response.arrayBuffer();
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), requestTimeoutMs);
+    let bytes: ArrayBuffer;
+    let status: number;
+    try {
+      const response = await fetch(url, { method, headers, body: payload, signal: abort.signal });
+      bytes = await response.arrayBuffer();
+      status = response.status;
+    } finally {
+      clearTimeout(timer);
+    }
     const reply = decodeReply(bytes);
     if (reply === null) return null;
-    const status = response.status;
+    statusOfReply.set(reply, status);
     _gotResult(reply, status);
     if (status === 200 || status === 201) {
       _ifSuccess(ctx, reply);
       return reply;
     }
-    if (ctx.mounted) _ifFails(ctx, reply, status, path).catch(reportFailed);
+    if (ctx.mounted) _ifFails(ctx, reply, status, path, sentToken).catch(reportFailed);
     return reply;
   } catch (exception) {
     if (ctx.mounted) {

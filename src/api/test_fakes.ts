@@ -50,7 +50,14 @@ export function installFakeFetch(serverRoot: string, handler: FakeHandler): Fake
       body: init.body === undefined || init.body === null ? undefined : String(init.body),
     };
     calls.push(call);
-    const answer = await handler(call);
+    const signal = init.signal;
+    // An aborted request rejects as `fetch` does, whether or not the handler has answered.
+    const aborted = new Promise<never>((_, reject) => {
+      const fail = () => reject(new DOMException('The operation was aborted.', 'AbortError'));
+      if (signal?.aborted) fail();
+      else signal?.addEventListener('abort', fail);
+    });
+    const answer = await Promise.race([Promise.resolve(handler(call)), aborted]);
     if ('error' in answer) throw answer.error;
     const bytes = bytesOf(answer);
     return {

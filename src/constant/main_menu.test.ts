@@ -7,7 +7,8 @@ import { SnackBarMessage } from '../service/snack_bar_message';
 import { testContext } from '../test_support/contexts';
 import { sectionTile } from '../widget/home/main_menu_section';
 import { UserRole } from './enum';
-import { mainMenu, openChatLink, openScreen } from './main_menu';
+import { analyticsEventName } from '../service/analytics';
+import { mainMenu, menuEventTitle, openChatLink, openScreen } from './main_menu';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('../provider/app_providers', () => ({ AppProviders: jest.fn() }));
@@ -230,5 +231,26 @@ describe('MainMenuModel', () => {
     expect(entry('News Feed').toString()).toBe(
       'MainMenuModel(section: News Feed, title: News Feed, imageAssetPath: assets/menu/newsfeed_1.png, subtitle: null, to: {notBuiltYet: NewsFeed}, directRoute: true, onTapAction: null)',
     );
+  });
+});
+
+describe('the analytics events of the entries', () => {
+  const links = { managerChatLink: 'https://chat.test/m', groupChatLink: 'https://chat.test/g' };
+  const eventNames = (language: 'en' | 'bn') =>
+    menuFor(UserRole.manager, links, language)
+      .menu.flat()
+      .map((e) => analyticsEventName(menuEventTitle(e)));
+
+  it('are named by the English title in both languages', () => {
+    const english = eventNames('en');
+    expect(eventNames('bn')).toEqual(english);
+    const { menu } = menuFor(UserRole.manager, links, 'bn');
+    const summary = menu.flat().find((e) => e.title === 'সদস্যদের বাজার হিসাব')!;
+    expect(analyticsEventName(menuEventTitle(summary))).toBe('member_s_bazar_finance_summary');
+    expect(english).toContain('my_bazar_finance_summary');
+  });
+
+  it('are all names the analytics service takes', () => {
+    for (const name of eventNames('bn')) expect(name).toMatch(/^[a-z][a-z0-9_]{0,39}$/);
   });
 });

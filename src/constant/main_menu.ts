@@ -54,6 +54,14 @@ export async function openChatLink(ctx: AppContext, link: string): Promise<void>
   await openInExternalBrowser(ctx, url);
 }
 
+/** The English title of each entry made by `mainMenu`: its analytics event in both languages. */
+const englishTitles = new WeakMap<MainMenuModel, string>();
+
+/** The title an entry's analytics event is named by: its English title in either language. */
+export function menuEventTitle(entry: MainMenuModel): string {
+  return englishTitles.get(entry) ?? entry.title;
+}
+
 /**
  * The main menu: its sections in order, each a non-empty list of entries. Which entries show
  * depends on the session role and on the home's chat links, read once, without listening.
@@ -63,13 +71,24 @@ export function mainMenu(ctx: AppContext): MainMenuModel[][] {
   const isManager = session.userRole === UserRole.manager;
   const managerChatLink = session.home?.managerChatLink;
   const groupChatLink = session.home?.groupChatLink;
-  const t = (en: string, bn: string) => tr(ctx, en, bn);
+  // Each shown text, with the English text it was picked for.
+  const englishOf = new Map<string, string>();
+  const t = (en: string, bn: string) => {
+    const text = tr(ctx, en, bn);
+    englishOf.set(text, en);
+    return text;
+  };
 
   const sections: { name: string; entries: (MainMenuModel | false)[] }[] = [];
   const section = (name: string, rows: (Omit<Entry, 'section'> | false)[]) => {
     sections.push({
       name,
-      entries: rows.map((row) => row && entry({ ...row, section: name })),
+      entries: rows.map((row) => {
+        if (!row) return false;
+        const model = entry({ ...row, section: name });
+        englishTitles.set(model, englishOf.get(row.title) ?? row.title);
+        return model;
+      }),
     });
   };
 

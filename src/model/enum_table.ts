@@ -1,11 +1,5 @@
 import { ArgumentError } from './errors';
-
-/** How a value that is not one of the allowed ones is named in an error message. */
-function valueText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value !== null && typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
+import { valueText } from './value_model';
 
 /**
  * The members of a string enumeration in declaration order, with its name: reads and writes

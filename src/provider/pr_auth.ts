@@ -1,5 +1,6 @@
 import { ApiConfig } from '../api/api';
-import { Http, type HttpReply } from '../api/http_functions';
+import { Http, replyStatus, type HttpReply } from '../api/http_functions';
+import { UserRole } from '../constant/enum';
 import { tr } from '../l10n/localizations';
 import { HomeModel } from '../model/home_model';
 import { isJsonMap } from '../model/json_read';
@@ -43,6 +44,8 @@ export class ProviderAuth extends ChangeNotifier {
   private runningRefresh: RunningRefresh | null = null;
   /** True while `signOut` runs: no token is renewed then, and no home screen is opened. */
   private isSigningOut = false;
+  /** Access tokens a renewal has replaced: a late 405 to a request sent with one starts none. */
+  private readonly replacedTokens = new Set<string>();
 
   isLoggingIn = false;
   isRegistering = false;
@@ -313,9 +316,7 @@ export class ProviderAuth extends ChangeNotifier {
     this.isSigningOut = true;
     try {
       void routeAndResetAllRoutes(ctx, 'SignIn');
-      const session = ctx.providers.currentSession;
-      session.user = null;
-      session.home = null;
+      this.forgetSession(ctx);
       // The next person at the sign-in screen must not find the last password in its field.
       this.forgetPasswords();
       this.refresh();
@@ -333,13 +334,29 @@ export class ProviderAuth extends ChangeNotifier {
   }
 
   /**
+   * Empties the session of everything the signed-in person brought, so the next account on
+   * the device never sees the last one's role, bazar day or meal cost.
+   */
+  private forgetSession(ctx: AppContext): void {
+    const session = ctx.providers.currentSession;
+    session.user = null;
+    session.home = null;
+    session.userRole = UserRole.guest;
+    session.myBazarDaysCounter = null;
+    session.averageMealCost = null;
+  }
+
+  /**
    * Sends the stored refresh token for a new access token, stores only the access token and
    * opens the home screen on top of the current ones. One renewal at a time: a call made
    * while one runs waits for that one, so several requests that fail together with 405 send
-   * one refresh and open the home screen once.
+   * one refresh and open the home screen once; a 405 to a request sent with a token that a
+   * renewal has already replaced starts none. `sentToken` is the access token the refused
+   * request carried, when known.
    */
-  refreshToken(ctx: AppContext): Promise<void> {
+  refreshToken(ctx: AppContext, sentToken: string | null = null): Promise<void> {
     if (this.isSigningOut) return Promise.resolve();
+    if (sentToken !== null && this.replacedTokens.has(sentToken)) return Promise.resolve();
     const running = this.runningRefresh;
     if (running) {
       running.contexts.push(ctx);
@@ -359,6 +376,7 @@ export class ProviderAuth extends ChangeNotifier {
   }
 
   private async renewAccessToken(contexts: AppContext[]): Promise<void> {
+    const oldAccessToken = await LocalSave.get(tokenKeys.accessToken);
     const refreshToken = (await LocalSave.get(tokenKeys.refreshToken)) ?? '';
     const reply = await Http.post(
       contexts[0],
@@ -366,12 +384,31 @@ export class ProviderAuth extends ChangeNotifier {
       { refreshToken },
       { ignoreAccessToken: true },
     );
+    // The asking screen may have gone meanwhile (a home load that failed): the next screen is
+    // opened from a context that outlives it.
+    const lasting = contextWithMounted(contexts[0], () => true);
     const accessToken = tokenOf(reply?.accessToken);
-    if (accessToken === null) return;
+    if (accessToken === null) {
+      // Refused by the server: the session is over. A failure on the way keeps the tokens.
+      const status = replyStatus(reply);
+      if (status !== null && status >= 400 && status < 500 && !this.isSigningOut) {
+        await this.endRefusedSession(lasting);
+      }
+      return;
+    }
     // The stored refresh token stays as it is, even when the reply carries a new one.
     await LocalSave.set(tokenKeys.accessToken, accessToken);
-    const shown = contexts.find((c) => c.mounted);
+    if (oldAccessToken !== null) this.replacedTokens.add(oldAccessToken);
     // Not awaited: the promise settles only when the home screen is closed again.
-    if (shown) void route(shown, 'Home');
+    if (!this.isSigningOut) void route(lasting, 'Home');
+  }
+
+  /** A refresh token the server no longer takes: signed out, back at the sign-in screen. */
+  private async endRefusedSession(ctx: AppContext): Promise<void> {
+    await LocalSave.remove(tokenKeys.accessToken);
+    await LocalSave.remove(tokenKeys.refreshToken);
+    this.forgetSession(ctx);
+    this.refresh();
+    void routeAndResetAllRoutes(ctx, 'SignIn');
   }
 }

@@ -1,3 +1,4 @@
+import { UserRole } from '../constant/enum';
 import { ApiConfig } from '../api/api';
 import { Http } from '../api/http_functions';
 import {
@@ -349,6 +350,9 @@ describe('signing out', () => {
     await LocalSave.set('refreshToken', 'r1');
     session.user = { id: 7 } as never;
     session.home = { id: 1 } as never;
+    session.userRole = UserRole.manager;
+    session.myBazarDaysCounter = 2;
+    session.averageMealCost = 61.5;
     auth.emailController.text = 'user@example.com';
     auth.passwordController.text = 'left over';
     serve({ '/v1/auth/logout': { status: 200, json: { success: true, message: 'bye' } } });
@@ -372,8 +376,14 @@ describe('signing out', () => {
       'remove accessToken',
       'remove refreshToken',
     ]);
-    expect(session.user).toBeNull();
-    expect(session.home).toBeNull();
+    // Nothing of the last account is left for the next one on the device.
+    expect(session).toMatchObject({
+      user: null,
+      home: null,
+      userRole: UserRole.guest,
+      myBazarDaysCounter: null,
+      averageMealCost: null,
+    });
     expect(auth.passwordController.text).toBe('');
     expect(auth.emailController.text).toBe('user@example.com');
     // The push token is taken back even though the asking screen has gone.

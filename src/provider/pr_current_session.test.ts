@@ -161,6 +161,25 @@ describe('loading the home', () => {
     expect(notified).toHaveBeenCalledTimes(1);
   });
 
+  it('an expired token (405): waits for the renewal Http started, never onboarding', async () => {
+    session.home = before;
+    answer('/v1/home/me', { status: 405, json: { success: false, message: 'Token expired' } });
+    const order: string[] = [];
+    const auth = {
+      refreshToken: jest.fn(() => {
+        order.push('refresh');
+        return Promise.resolve();
+      }),
+      tokenRenewal: jest.fn(async () => void order.push('waited')),
+    };
+    const ctx = baseContext({ providers: { auth } as unknown as AppProviders });
+    await session.loadCurrentHomeData(ctx);
+    expect(order).toEqual(['refresh', 'waited']);
+    expect(routeAndResetAllRoutes).not.toHaveBeenCalled();
+    expect(session.home).toBe(before);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
   it('a screen that has gone is not sent to onboarding', async () => {
     answer('/v1/home/me', { status: 404, json: { success: false, message: 'no' } });
     const ctx = testContext();

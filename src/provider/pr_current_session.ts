@@ -1,5 +1,5 @@
 import { ApiConfig } from '../api/api';
-import { Http } from '../api/http_functions';
+import { Http, replyStatus } from '../api/http_functions';
 import { BuildConfig } from '../constant/config';
 import { UserRole } from '../constant/enum';
 import { AppDateTime } from '../model/date_time';
@@ -64,10 +64,18 @@ export class ProviderCurrentSession extends ChangeNotifier {
     }
   }
 
-  /** A home that cannot be loaded (no home, a failure of any kind) leads to onboarding. */
+  /**
+   * A home that cannot be loaded (no home, a failure of any kind) leads to onboarding; but an
+   * expired token says nothing about the home: the load then waits for the renewal `Http`
+   * started, which opens the next screen itself.
+   */
   async loadCurrentHomeData(ctx: AppContext): Promise<void> {
     try {
       const reply = await Http.get(ctx, `${ApiConfig.apiPrefix}/home/me`);
+      if (replyStatus(reply) === 405) {
+        await ctx.providers.auth.tokenRenewal();
+        return;
+      }
       let home: HomeModel | null = null;
       if (reply?.success === true) {
         try {

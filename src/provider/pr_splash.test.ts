@@ -139,11 +139,12 @@ describe('ProviderSplash.initiate', () => {
     serve({ health: healthy, homeMe }, log);
     await new ProviderSplash().initiate(testContext());
     expect(jest.mocked(routeAndResetAllRoutes).mock.calls.map((c) => c[1])).toEqual([target]);
-    // The home check goes out even without a token.
-    expect(log).toContain('GET /v1/home/me');
+    // Without a token there is nothing to ask the server about the home.
+    expect(log.includes('GET /v1/home/me')).toBe(token !== null);
   });
 
   it('offline at start: the alert, no server check, the home check still runs, no routing', async () => {
+    await LocalSave.set('accessToken', 'tok');
     jest.mocked(Connectivity.check).mockResolvedValue(false);
     serve({ health: healthy, homeMe: withHome }, log);
     const splash = new ProviderSplash();
@@ -254,7 +255,32 @@ describe('ProviderSplash.initiate', () => {
     expect(splash.progress).toBe(13);
   });
 
-  it('a renewal that is refused changes nothing: the home check decides', async () => {
+  it('chooses the next screen only once what it was told to wait for is done', async () => {
+    await LocalSave.set('accessToken', 'tok');
+    serve({ health: healthy, homeMe: withHome }, log);
+    let ready!: () => void;
+    const fonts = new Promise<void>((resolve) => (ready = resolve));
+    const done = new ProviderSplash().initiate(testContext(), () => fonts);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(log).toContain('GET /v1/home/me');
+    expect(routeAndResetAllRoutes).not.toHaveBeenCalled();
+    ready();
+    await done;
+    expect(jest.mocked(routeAndResetAllRoutes).mock.calls.map((c) => c[1])).toEqual(['Home']);
+  });
+
+  it('a refused renewal that signed out (token removed) leaves the sign-in screen to it', async () => {
+    await LocalSave.set('accessToken', 'expired');
+    serve({ health: healthy, homeMe: { success: false } }, log);
+    const ctx = testContext();
+    jest.spyOn(ctx.providers.auth, 'tokenRenewal').mockImplementation(async () => {
+      await LocalSave.remove('accessToken');
+    });
+    await new ProviderSplash().initiate(ctx);
+    expect(routeAndResetAllRoutes).not.toHaveBeenCalled();
+  });
+
+  it('a renewal that left the token as it was changes nothing: the home check decides', async () => {
     await LocalSave.set('accessToken', 'expired');
     serve({ health: healthy, homeMe: { success: false } }, log);
     const ctx = testContext();

@@ -42,8 +42,14 @@ export class ProviderSplash extends ChangeNotifier {
     this.refresh();
   }
 
-  /** Runs the start-up sequence with the splash screen's context. */
-  async initiate(ctx: AppContext): Promise<void> {
+  /**
+   * Runs the start-up sequence with the splash screen's context. `beforeRouting` is awaited
+   * before the next screen is chosen (the splash screen waits there for the app's faces).
+   */
+  async initiate(
+    ctx: AppContext,
+    beforeRouting: () => Promise<unknown> = () => Promise.resolve(),
+  ): Promise<void> {
     // 0
     this.progress = 0;
     this.refresh();
@@ -99,14 +105,17 @@ export class ProviderSplash extends ChangeNotifier {
     this.storedAccessToken = await LocalSave.get(tokenKeys.accessToken);
     this.progressUpdate();
 
-    // 12
-    if (ctx.mounted) this.hasHome = await this.checkIfHasHome(ctx);
-    const renewed = await this.tokenRenewedMeanwhile(ctx);
+    // 12: without a token there is no home to ask about; the sign-in screen comes next.
+    if (this.storedAccessToken == null) this.hasHome = false;
+    else if (ctx.mounted) this.hasHome = await this.checkIfHasHome(ctx);
+    const renewalRouted = await this.tokenRenewalRouted(ctx);
+    await beforeRouting();
     this.progressUpdate();
 
     // 13
-    if (renewed) {
-      // The renewal has opened the home screen over this one, which has nothing left to do.
+    if (renewalRouted) {
+      // A renewal has opened the home screen over this one (or, refused, the sign-in screen
+      // in its place): this one has nothing left to do.
       this.subscription?.();
       this.subscription = null;
     } else if (this.isServerOk && ctx.mounted) {
@@ -129,14 +138,15 @@ export class ProviderSplash extends ChangeNotifier {
 
   /**
    * An expired access token makes the home check answer 405, and `Http` then renews the token,
-   * opening the home screen when it succeeds. That answer says nothing about the user's home,
-   * so the screen waits for the renewal: true when it gave a new token.
+   * opening the home screen when it succeeds and the sign-in screen when the server refuses
+   * it. That answer says nothing about the user's home, so the screen waits for the renewal:
+   * true when it gave a new token or removed the stored one.
    */
-  private async tokenRenewedMeanwhile(ctx: AppContext): Promise<boolean> {
+  private async tokenRenewalRouted(ctx: AppContext): Promise<boolean> {
     await ctx.providers.auth.tokenRenewal();
     if (this.storedAccessToken == null) return false;
     const now = await LocalSave.get(tokenKeys.accessToken);
-    return now != null && now !== this.storedAccessToken;
+    return now !== this.storedAccessToken;
   }
 
   async checkServerStatus(ctx: AppContext): Promise<void> {

@@ -61,6 +61,18 @@ describe('AlertMessage texts', () => {
     expect(within(dialog).getByRole('button', { name: 'Okay' })).toBeTruthy();
   });
 
+  it("draws its texts and buttons at the app's own size, whatever the device's font setting", async () => {
+    renderHost();
+    await open(() => AlertMessage.warning(en, 'Careful', { cancelBtnText: 'No' }));
+    const dialog = screen.getByTestId('alert-dialog-warning');
+    for (const text of [within(dialog).getByText('Warning'), within(dialog).getByText('Careful')]) {
+      expect(text.props.allowFontScaling).toBe(false);
+    }
+    for (const label of ['Okay', 'No']) {
+      expect(within(dialog).getByText(label).props.maxFontSizeMultiplier).toBe(1);
+    }
+  });
+
   it('success in Bengali uses the Bengali defaults', async () => {
     renderHost();
     await open(() => AlertMessage.success(bn));

@@ -291,12 +291,14 @@ function AlertDialog({ alert }: { alert: OpenAlert }) {
           <ScrollView style={styles.texts} contentContainerStyle={styles.textsContent}>
             <Text
               nativeID={titleId}
+              allowFontScaling={false}
               variant="headlineSmall"
               style={[styles.centred, { color: alertTitleColor(ctx, alert.type) }]}
             >
               {alert.title}
             </Text>
             <Text
+              allowFontScaling={false}
               variant="bodyMedium"
               style={[styles.centred, styles.message, { color: messageColor }]}
             >
@@ -311,6 +313,7 @@ function AlertDialog({ alert }: { alert: OpenAlert }) {
                 style={styles.half}
                 textColor={messageColor}
                 labelStyle={semibold}
+                maxFontSizeMultiplier={1}
                 testID="alert-cancel"
               >
                 {alert.cancelBtnText}
@@ -324,6 +327,7 @@ function AlertDialog({ alert }: { alert: OpenAlert }) {
               buttonColor={colors.primary}
               textColor={colors.onPrimary}
               labelStyle={semibold}
+              maxFontSizeMultiplier={1}
               testID="alert-confirm"
             >
               {alert.confirmBtnText}

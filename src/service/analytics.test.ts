@@ -30,6 +30,8 @@ describe('Analytics.logEvent', () => {
     ['app_started', 'app_started'],
     ['Update My Meals', 'update_my_meals'],
     ['Meal  Off', 'meal__off'],
+    ["Member's Bazar Finance Summary", 'member_s_bazar_finance_summary'],
+    ['Accounts & Finance', 'accounts___finance'],
   ])('%j is sent as %j without parameters', async (title, name) => {
     const before = recorded.events.length;
     await Analytics.logEvent(title);

@@ -9,9 +9,12 @@ function userIdText(userId: number): string {
   return String(userId);
 }
 
-/** The event name of a title: lower case, every blank turned into "_". */
+/**
+ * The event name of a title: lower case, and every character the analytics service refuses
+ * in a name (anything but letters, digits and "_") turned into "_".
+ */
 export function analyticsEventName(name: string): string {
-  return name.toLowerCase().replace(/\s/g, '_');
+  return name.toLowerCase().replace(/[^a-z0-9_]/g, '_');
 }
 
 /**

@@ -205,7 +205,7 @@ export const PickImageBase64 = {
     options: PickImageOptions = {},
   ): Promise<string | undefined> {
     return ModalBottomSheet.open<string>(ctx, {
-      isDismissible: true,
+      dismissable: true,
       testID: 'image-source',
       child: (close) => <ImageSourceSheet ctx={ctx} options={options} close={close} />,
     });

@@ -109,6 +109,7 @@ describe('SnackBarMessage look', () => {
     expect(bar.elevation ?? 0).toBe(0);
     // Fixed to the bottom edge, padded clear of the system bar.
     expect(bar.paddingBottom).toBe(14 + metrics.insets.bottom);
+    expect(screen.getByText(shownSnackBar()!.text).props.allowFontScaling).toBe(false);
     const text = StyleSheet.flatten(screen.getByText(shownSnackBar()!.text).props.style);
     expect(text.color).toBe(color);
     expect(text.textAlign).toBe('left');

@@ -193,7 +193,9 @@ function Bar({
         },
       ]}
     >
-      <Text style={[styles.text, { color: bar.textColor }]}>{bar.text}</Text>
+      <Text allowFontScaling={false} style={[styles.text, { color: bar.textColor }]}>
+        {bar.text}
+      </Text>
     </Animated.View>
   );
 }

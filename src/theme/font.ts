@@ -4,7 +4,9 @@ import { Platform, type TextStyle } from 'react-native';
  * The app's faces: Rubik, with Noto Sans (and its Bengali cut) for the characters Rubik
  * lacks. Each weight is loaded as its own family so Android draws the real cut instead of a
  * synthesised one; the browser gets a CSS fallback stack, while Android falls back to the
- * system's Noto faces by itself.
+ * system's Noto faces by itself. The weight is in the family, so the style always asks for
+ * the normal weight: Android would otherwise look for a bold style of "Rubik-700", find none
+ * and fall back to the system font, and a browser would embolden the bold cut once more.
  */
 export type FontWeightName = '300' | '400' | '500' | '600' | '700';
 
@@ -39,7 +41,7 @@ function normaliseWeight(weight: TextStyle['fontWeight'] | undefined): FontWeigh
   return '700';
 }
 
-/** Family (and, on the web, weight) for text of the given weight. */
+/** Family (one per weight) for text of the given weight, always with the normal weight. */
 export function themeFont(
   weight?: TextStyle['fontWeight'],
 ): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
@@ -52,8 +54,8 @@ export function themeFont(
         fontFaceName('NotoSansBengali', w),
         'sans-serif',
       ].join(', '),
-      fontWeight: w,
+      fontWeight: 'normal',
     };
   }
-  return { fontFamily: fontFaceName('Rubik', w) };
+  return { fontFamily: fontFaceName('Rubik', w), fontWeight: 'normal' };
 }

@@ -1,4 +1,7 @@
+import { loadAsync } from 'expo-font';
+import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
+import { Print } from '../service/print';
 import { Rubik_300Light } from '@expo-google-fonts/rubik/300Light';
 import { Rubik_400Regular } from '@expo-google-fonts/rubik/400Regular';
 import { Rubik_500Medium } from '@expo-google-fonts/rubik/500Medium';
@@ -50,3 +53,42 @@ export const firstFrameFontFiles = Platform.OS === 'web' ? { ...rubik, ...notoSa
  * so it loads after the first frame.
  */
 export const laterFontFiles = Platform.OS === 'web' ? notoSans : {};
+
+let firstFrameFonts: Promise<void> | null = null;
+let firstFrameFontsDone = false;
+
+/**
+ * Starts loading the app's faces (once; later calls get the same promise), which settles when
+ * the faces of the first screens are there, or have failed (the text then falls back to the
+ * system face rather than never showing). The fallback faces follow after them.
+ */
+export function loadFirstFrameFonts(): Promise<void> {
+  firstFrameFonts ??= loadAsync(firstFrameFontFiles)
+    .then(
+      () => {
+        if (Object.keys(laterFontFiles).length === 0) return;
+        loadAsync(laterFontFiles).catch((e: unknown) =>
+          Print.debug(`Fallback fonts failed: ${String(e)}`),
+        );
+      },
+      (e: unknown) => Print.debug(`Fonts failed: ${String(e)}`),
+    )
+    .finally(() => {
+      firstFrameFontsDone = true;
+    });
+  return firstFrameFonts;
+}
+
+/** True once `loadFirstFrameFonts` has settled: text can be drawn in the app's own faces. */
+export function useFirstFrameFontsLoaded(): boolean {
+  const [loaded, setLoaded] = useState(firstFrameFontsDone);
+  useEffect(() => {
+    if (loaded) return;
+    let alive = true;
+    void loadFirstFrameFonts().then(() => alive && setLoaded(true));
+    return () => {
+      alive = false;
+    };
+  }, [loaded]);
+  return loaded;
+}

@@ -47,6 +47,36 @@ describe('design tokens', () => {
     }
   });
 
+  // A spot check of the colour table of the design, role by role: light, dark.
+  it.each([
+    ['primary', '#0866FF', '#0866FF'],
+    ['primaryContainer', '#DAE2FF', '#00419D'],
+    ['onPrimaryContainer', '#001849', '#DAE2FF'],
+    ['primaryFixedDim', '#0554D9', '#0554D9'],
+    ['secondary', '#16A085', '#16A085'],
+    ['secondaryContainer', '#B8F0E3', '#0D5F51'],
+    ['tertiaryContainer', '#FBD7FC', '#4A374D'],
+    ['onTertiaryFixedVariant', '#4A374D', '#4A374D'],
+    ['error', '#BA1A1A', '#FFB4AB'],
+    ['onError', '#FFFFFF', '#690005'],
+    ['surface', '#FBF8FF', '#121318'],
+    ['onSurface', '#1A1B20', '#E4E1E9'],
+    ['surfaceBright', '#FBF8FF', '#38393E'],
+    ['surfaceContainerLowest', '#FFFFFF', '#0D0E13'],
+    ['surfaceContainerHighest', '#E4E1E9', '#33353A'],
+    ['onSurfaceVariant', '#44474E', '#C5C6D0'],
+    ['outline', '#75777F', '#8F9099'],
+    ['outlineVariant', '#C5C6D0', '#44474E'],
+    ['inverseSurface', '#2F3036', '#E4E1E9'],
+    ['inversePrimary', '#B0C6FF', '#B0C6FF'],
+    ['surfaceTint', '#0866FF', '#0866FF'],
+  ])('%s is %s in the light theme and %s in the dark one', (role, light, dark) => {
+    const colour = (theme: typeof AppTheme.light) =>
+      String((theme.colors as unknown as Record<string, string>)[role]).toUpperCase();
+    expect(colour(AppTheme.light)).toBe(light);
+    expect(colour(AppTheme.dark)).toBe(dark);
+  });
+
   it('themes carry every colour role of their scheme and the Rubik face', () => {
     expect(AppTheme.light.colors).toMatchObject(lightScheme);
     expect(AppTheme.dark.colors).toMatchObject(darkScheme);

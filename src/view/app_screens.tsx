@@ -4,13 +4,12 @@ import { ForgotPassword } from './auth/forgot_password';
 import { SignIn } from './auth/sign_in';
 import { SignUp } from './auth/sign_up';
 import { Home } from './home/home';
-import { CreateTenvikHome } from './onboarding/create_tenvik_home';
-import { Onboard } from './onboarding/onboard';
-import { Splash } from './splash/splash';
-import { SubMenu } from './sub_menu/sub_menu';
 import { lazyScreen } from './lazy_screen';
+import { Splash } from './splash/splash';
 import type { RootStackParamList } from './route_list';
 
+const onboardingScreens = () => import('./onboarding/screens');
+const subMenuScreens = () => import('./sub_menu/screens');
 const bazarScreens = () => import('./bazar/screens');
 const mealScreens = () => import('./daily_meal/screens');
 const moreScreens = () => import('./more/screens');
@@ -33,10 +32,10 @@ export const appScreens: { [K in keyof RootStackParamList]?: ComponentType<objec
   SignIn,
   SignUp,
   ForgotPassword,
-  Onboard,
-  CreateTenvikHome,
+  Onboard: lazyScreen(onboardingScreens, 'Onboard'),
+  CreateTenvikHome: lazyScreen(onboardingScreens, 'CreateTenvikHome'),
   Home,
-  SubMenu: SubMenu as ComponentType<object>,
+  SubMenu: lazyScreen(subMenuScreens, 'SubMenu'),
   FullScreenImage: FullScreenImageScreen as ComponentType<object>,
   UpdateBazarDays: lazyScreen(bazarScreens, 'UpdateBazarDays'),
   MyBazarDays: lazyScreen(bazarScreens, 'MyBazarDays'),

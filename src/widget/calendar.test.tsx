@@ -139,6 +139,29 @@ describe('Calendar', () => {
     expect(focused.equals(AppDateTime.local(2025, 4, 2))).toBe(true);
   });
 
+  it("a tap on a neighbouring month's day reports the page change; a day of the month does not", () => {
+    const onPageChanged = jest.fn();
+    const onDaySelected = jest.fn();
+    const calendar = (focusedDay: AppDateTime) => (
+      <Calendar
+        focusedDay={focusedDay}
+        onPageChanged={onPageChanged}
+        onDaySelected={onDaySelected}
+      />
+    );
+    const view = renderKit(calendar(AppDateTime.local(2025, 3, 14)));
+    fireEvent.press(screen.getByTestId(cell('2025-03-20')));
+    expect(onPageChanged).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId(cell('2025-04-02')));
+    expect(onDaySelected).toHaveBeenCalledTimes(2);
+    expect(onPageChanged).toHaveBeenCalledTimes(1);
+    expect(onPageChanged.mock.calls[0][0].equals(AppDateTime.local(2025, 4, 2))).toBe(true);
+    // The caller passes the day back: April's page, whose days are its own.
+    view.rerenderKit(calendar(AppDateTime.local(2025, 4, 2)));
+    expect(screen.queryByTestId(cell('2025-03-20'))).toBeNull();
+    expect(screen.getByTestId(cell('2025-04-30'))).toBeTruthy();
+  });
+
   it('disables days more than 365 days ahead: faded, without dots, not tappable', () => {
     renderKit(
       <Calendar

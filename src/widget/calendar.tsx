@@ -221,7 +221,10 @@ export interface CalendarProps {
   focusedDay: AppDateTime;
   /** Maps with "day" (ISO-8601 text) and "event" (a list: one dot per entry). */
   events?: CalendarEvents | null;
-  /** Called after a swipe to another month with the new page's day (the 1st, kept in range). */
+  /**
+   * Called when another month's page is shown: after a swipe with the new page's day (the 1st,
+   * kept in range), after a tap on a neighbouring month's day with that day.
+   */
   onPageChanged: (focusedDay: AppDateTime) => void;
   /** Called with local midnight of a tapped day, twice: as the selected and the focused day. */
   onDaySelected: (selectedDay: AppDateTime, focusedDay: AppDateTime) => void;
@@ -314,7 +317,15 @@ export function Calendar({
               return (
                 <View key={id} style={styles.cell}>
                   <InkWell
-                    onPress={disabled ? undefined : () => onDaySelected(day, day)}
+                    onPress={
+                      disabled
+                        ? undefined
+                        : () => {
+                            onDaySelected(day, day);
+                            // A neighbouring month's day turns the page to its month.
+                            if (state.outside) onPageChanged(day);
+                          }
+                    }
                     disabled={disabled}
                     borderRadius={circle / 2}
                     accessibilityRole="button"

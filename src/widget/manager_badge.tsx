@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { appAsset } from '../constant/assets';
 
 export const managerBadgeCornerPicture = 'assets/ui/manager_badge.png';
@@ -10,17 +10,17 @@ export const managerBadgeCornerPicture = 'assets/ui/manager_badge.png';
  */
 export function ManagerBadge({ height }: { height: number }) {
   return (
-    <Image
-      source={appAsset(managerBadgeCornerPicture)}
-      style={[styles.badge, { height, width: height }]}
-      contentFit="contain"
-      pointerEvents="none"
-      accessibilityLabel="Manager"
-      testID="manager-badge"
-    />
+    <View style={[styles.badge, { height, width: height }]} testID="manager-badge">
+      <Image
+        source={appAsset(managerBadgeCornerPicture)}
+        style={StyleSheet.absoluteFill}
+        contentFit="contain"
+        accessibilityLabel="Manager"
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  badge: { position: 'absolute', top: 0, left: 0 },
+  badge: { position: 'absolute', top: 0, left: 0, pointerEvents: 'none' },
 });

@@ -76,8 +76,8 @@ describe('ModalBottomSheet', () => {
   it.each([
     [false, false],
     [true, true],
-  ])('a tap outside with isDismissible %s closes it: %s', async (isDismissible, closes) => {
-    const { settled } = await open({ child: <Text>content</Text>, isDismissible });
+  ])('a tap outside with dismissable %s closes it: %s', async (dismissable, closes) => {
+    const { settled } = await open({ child: <Text>content</Text>, dismissable });
     fireEvent.press(
       screen.getByTestId('modal-bottom-sheet-barrier', { includeHiddenElements: true }),
     );

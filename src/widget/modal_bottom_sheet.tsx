@@ -37,8 +37,6 @@ export type SheetChild = ReactNode | ((close: (result?: unknown) => void) => Rea
 export interface ModalBottomSheetOptions {
   child: SheetChild;
   /** A tap on the dimmed area outside closes the sheet; default false. */
-  isDismissible?: boolean;
-  /** Same as `isDismissible`. */
   dismissable?: boolean;
   /** Dragging the sheet down closes it; default true. */
   enableDrag?: boolean;
@@ -56,7 +54,7 @@ const dragCloseVelocity = 0.7;
 interface OpenSheet {
   id: number;
   child: SheetChild;
-  dismissible: boolean;
+  dismissable: boolean;
   draggable: boolean;
   closing: boolean;
   testID?: string;
@@ -137,7 +135,7 @@ export const ModalBottomSheet = {
         {
           id,
           child: options.child,
-          dismissible: options.isDismissible ?? options.dismissable ?? false,
+          dismissable: options.dismissable ?? false,
           draggable: options.enableDrag ?? true,
           closing: false,
           testID: options.testID,
@@ -209,7 +207,7 @@ function SheetView({ sheet, bottomInset }: { sheet: OpenSheet; bottomInset: numb
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={() => {
-            if (sheet.dismissible) close();
+            if (sheet.dismissable) close();
           }}
           accessible={false}
           testID="modal-bottom-sheet-barrier"

@@ -11,7 +11,7 @@ import { ThemePadding } from '../theme/padding';
 import { ThemeBorderRadius } from '../theme/radius';
 import { Hyperlink } from './hyperlink';
 import { paddingOf, type EdgeInsets } from './insets';
-import { formInputPadding, InputCaption } from './theme_text_field';
+import { formInputPadding, InputCaption } from './input_look';
 
 /** The picture shown while there is none: an add-picture mark over "Upload Image". */
 export const photoPlaceholderPath = 'assets/placeholder/upload_image.png';

@@ -64,15 +64,36 @@ describe('date strip', () => {
     expect(isSelected(3, 14)).toBe(false);
   });
 
-  it('keeps its pick while the same day is passed, and shows a newly passed one again', () => {
+  it('keeps a tapped day across renders that pass a new "now"; follows a new calendar day', () => {
     const view = renderKit(mealStrip(now));
     fireEvent.press(screen.getByTestId(id(3, 12)));
     view.rerenderKit(mealStrip(AppDateTime.local(2025, 3, 14, 10, 30)));
     expect(isSelected(3, 12)).toBe(true);
-    // The caller reset its form: a new moment of the same day.
-    view.rerenderKit(mealStrip(AppDateTime.local(2025, 3, 14, 10, 45)));
-    expect(isSelected(3, 14)).toBe(true);
+    view.rerenderKit(mealStrip(AppDateTime.local(2025, 3, 14, 23, 59, 59)));
+    expect(isSelected(3, 12)).toBe(true);
+    // Past midnight: the caller's day is another one, and the strip follows it.
+    view.rerenderKit(mealStrip(AppDateTime.local(2025, 3, 15, 0, 0, 1)));
+    expect(isSelected(3, 15)).toBe(true);
     expect(isSelected(3, 12)).toBe(false);
+  });
+
+  it('a form that resets re-keys the strip: its pick starts again from the day passed', () => {
+    const strip = (key: number) => (
+      <DateTimelineStrip
+        key={key}
+        selected={AppDateTime.local(2025, 3, 14, 10, 45)}
+        onDateChange={() => {}}
+        daysBefore={3}
+        daysCount={10}
+        inactiveAfterDays={6}
+        testID="date-strip"
+      />
+    );
+    const view = renderKit(strip(1));
+    fireEvent.press(screen.getByTestId(id(3, 12)));
+    expect(isSelected(3, 12)).toBe(true);
+    view.rerenderKit(strip(2));
+    expect(isSelected(3, 14)).toBe(true);
   });
 
   it('of the meal-off request fades only yesterday', () => {

@@ -79,9 +79,9 @@ export function dateStripDays(
 
 export interface DateTimelineStripProps {
   /**
-   * The day selected at first. A new value (another date or time than the one passed before,
-   * such as the moment a form was reset at) selects its day again, so pass the value the form
-   * holds rather than a fresh "now" on every render.
+   * The day selected at first. The strip keeps its own pick from then on, and takes `selected`
+   * again only when its calendar day changes; a form that resets gives the strip a new `key`,
+   * so the day shown is always the day it sends.
    */
   selected: AppDateTime;
   /** Called with local midnight of a tapped active day. */
@@ -107,13 +107,14 @@ export function DateTimelineStrip({
   const c = theme.colors;
   const scroll = useRef<ScrollView>(null);
   const [viewport, setViewport] = useState(0);
-  // The strip keeps the day tapped last until the caller hands in another `selected`.
+  // The strip keeps the day tapped last until the caller hands in another calendar day (a
+  // new moment of the same day, such as a fresh "now" on each render, changes nothing).
   const [choice, setChoice] = useState<{ basis: AppDateTime; picked: AppDateTime | null }>({
     basis: selected,
     picked: null,
   });
   let current = choice;
-  if (!choice.basis.equals(selected)) {
+  if (!choice.basis.isSameDay(selected)) {
     current = { basis: selected, picked: null };
     setChoice(current);
   }
@@ -121,7 +122,7 @@ export function DateTimelineStrip({
   const days = dateStripDays(selected, daysBefore, daysCount, inactivePrevDays, inactiveAfterDays);
   const anchorIndex = daysBefore;
 
-  const basisKey = selected.toString();
+  const basisKey = `${selected.year}-${selected.month}-${selected.day}`;
   useEffect(() => {
     if (viewport <= 0) return;
     const x =
@@ -493,7 +494,7 @@ export const ThemeDatePicker = {
    */
   returnSingleDateTimeIOS(ctx: AppContext, initial: AppDateTime): Promise<AppDateTime | undefined> {
     return ModalBottomSheet.open<AppDateTime>(ctx, {
-      isDismissible: false,
+      dismissable: false,
       enableDrag: false,
       child: (close) => (
         <WheelDateSheet initial={initial} onCancel={() => close()} onDone={(d) => close(d)} />

@@ -23,7 +23,8 @@ import { AppText } from './app_text';
 import { InkWell } from './hyperlink';
 import { paddingOf, type EdgeInsets } from './insets';
 import { useKeyboardHeight } from './keyboard_height';
-import { formInputPadding, InputCaption, inputFrameLook } from './theme_text_field';
+import { formInputPadding, InputCaption, inputFrameLook } from './input_look';
+import { valueText } from '../model/value_model';
 
 /** One choice of a drop-down: a map whose value under the display key is its text. */
 export type DropDownItem = Readonly<Record<string, unknown>>;
@@ -56,18 +57,6 @@ export function isSameDropDownItem(
   key: string,
 ): boolean {
   return a != null && a[key] === b?.[key];
-}
-
-function valueText(value: unknown): string {
-  if (value == null) return 'null';
-  if (typeof value === 'object') {
-    try {
-      return JSON.stringify(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
 }
 
 /** All keys and values of an item as one text: "{id: 3, userName: Rahim}". */

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
   Pressable,
@@ -20,8 +21,8 @@ import { ThemePadding } from '../theme/padding';
 import { ThemeBorderRadius } from '../theme/radius';
 import { fadeInUp } from './animations';
 import { AppIcons, Glyph } from './app_icons';
-import { AppText } from './app_text';
 import { InkWell } from './hyperlink';
+import { formInputPadding, InputCaption, inputFrameLook } from './input_look';
 import { paddingOf, type EdgeInsets } from './insets';
 
 /** The keyboards a field can ask for. */
@@ -42,14 +43,6 @@ export type ThemeTextInputAction = 'next' | 'send' | 'newline' | 'done';
 
 /** Autofill kinds, as the platform names them. */
 export type AutofillHint = NonNullable<TextInputProps['autoComplete']>;
-
-/** The outer insets of the form inputs: 16 px left, right and bottom, none above. */
-export const formInputPadding: EdgeInsets = { ...ThemePadding.p4, paddingTop: 0 };
-
-/** The caption above an input: 12 px, weight 600, 4 px above the input. */
-export function InputCaption({ text }: { text: string }) {
-  return <AppText style={styles.caption}>{text}</AppText>;
-}
 
 /** Font size and line height of the text typed into a field. */
 const inputFontSize = 16;
@@ -80,6 +73,8 @@ export interface ThemeTextFieldProps {
   textInputAction?: ThemeTextInputAction;
   autofillHints?: readonly AutofillHint[];
   onChanged?: (text: string) => void;
+  /** Called by the keyboard's action key (Enter), unless that key moves to the next field. */
+  onSubmitted?: () => void;
   /** Called on a tap; such a field shows no cursor. */
   onTap?: () => void;
   /** Hard limit of characters, without a counter. */
@@ -89,19 +84,6 @@ export interface ThemeTextFieldProps {
   /** Extra trailing component, before the eye button or the calendar mark. */
   suffix?: ReactNode;
   testID?: string;
-}
-
-/** The look of the frame and fill of an input in its state. */
-export function inputFrameLook(
-  theme: AppThemeData,
-  state: { isDisabled?: boolean; hasFocus?: boolean; hasError?: boolean },
-): { borderWidth: number; borderColor: string } {
-  const c = theme.colors;
-  if (state.hasError) return { borderWidth: 1, borderColor: c.error };
-  if (state.isDisabled) return { borderWidth: 1, borderColor: withOpacity(c.onSurface, 0.1) };
-  if (state.hasFocus)
-    return { borderWidth: 2, borderColor: withOpacity(theme.dark ? c.outline : c.primary, 0.9) };
-  return { borderWidth: 1, borderColor: withOpacity(c.onSurface, 0.5) };
 }
 
 /** The fill of a text field: by whether it is disabled, then whether it has the focus. */
@@ -129,8 +111,9 @@ const keyboardOf: Record<ThemeKeyboardType, KeyboardTypeOptions> = {
 };
 
 // ---------------------------------------------------------------------------------------------
-// The keyboard's "next" key moves to the next field of the form: fields are kept in the order
-// they were mounted in, which is their order on the screen for a form laid out top to bottom.
+// The keyboard's "next" key moves to the next field of the form: each screen keeps its fields
+// in the order they were mounted in, which is their order on the screen for a form laid out
+// top to bottom. Fields outside a screen (a sheet drawn at the root) share one order.
 
 class FocusEntry {
   private input: TextInput | null = null;
@@ -148,9 +131,19 @@ class FocusEntry {
     return true;
   }
 }
-const focusOrder: FocusEntry[] = [];
+const focusOrders = new Map<string, FocusEntry[]>();
+const outsideScreens = '';
 
-function focusNextAfter(entry: FocusEntry): boolean {
+function focusOrderOf(screenKey: string): FocusEntry[] {
+  let order = focusOrders.get(screenKey);
+  if (!order) {
+    order = [];
+    focusOrders.set(screenKey, order);
+  }
+  return order;
+}
+
+function focusNextAfter(focusOrder: FocusEntry[], entry: FocusEntry): boolean {
   const i = focusOrder.indexOf(entry);
   for (let j = i + 1; j < focusOrder.length; j++) if (focusOrder[j].focus()) return true;
   return false;
@@ -198,6 +191,7 @@ export function ThemeTextField({
   textInputAction,
   autofillHints,
   onChanged,
+  onSubmitted,
   onTap,
   maxLength,
   padding = formInputPadding,
@@ -211,6 +205,7 @@ export function ThemeTextField({
   const [contentHeight, setContentHeight] = useState(0);
   const inputRef = useRef<TextInput>(null);
   const [entry] = useState(() => new FocusEntry());
+  const screenKey = useContext(NavigationRouteContext)?.key ?? outsideScreens;
 
   const tapOnly = onTap != null && (readOnly || keyboardType === 'none');
   const canFocus = !isDisabled && !readOnly && !tapOnly;
@@ -218,13 +213,15 @@ export function ThemeTextField({
     entry.update(inputRef.current, canFocus);
   });
   useEffect(() => {
+    const focusOrder = focusOrderOf(screenKey);
     focusOrder.push(entry);
     return () => {
       const i = focusOrder.indexOf(entry);
       if (i >= 0) focusOrder.splice(i, 1);
+      if (focusOrder.length === 0) focusOrders.delete(screenKey);
       entry.update(null, false);
     };
-  }, [entry]);
+  }, [entry, screenKey]);
 
   const c = theme.colors;
   const hidden = isPassword && !showPassword;
@@ -252,7 +249,11 @@ export function ThemeTextField({
         : 'blurAndSubmit';
 
   const onSubmitEditing = () => {
-    if (textInputAction === 'next' && !focusNextAfter(entry)) inputRef.current?.blur();
+    if (textInputAction === 'next') {
+      if (!focusNextAfter(focusOrderOf(screenKey), entry)) inputRef.current?.blur();
+      return;
+    }
+    onSubmitted?.();
   };
 
   const trailing: ReactNode[] = [];
@@ -397,7 +398,6 @@ export function ThemeTextField({
 }
 
 const styles = StyleSheet.create({
-  caption: { fontSize: 12, fontWeight: '600', marginBottom: 4 },
   frame: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -12,7 +12,7 @@ import { AppIcons, type AppIconSource } from './app_icons';
 import { Heading } from './heading';
 import { InkWell } from './hyperlink';
 import { paddingOf } from './insets';
-import { InputCaption } from './theme_text_field';
+import { InputCaption } from './input_look';
 
 /** Looks that change over the standard duration instead of at once. */
 const colourTransition = {

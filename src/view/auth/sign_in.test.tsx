@@ -57,4 +57,20 @@ describe('SignIn', () => {
 
     expect(mockSocialRenders).toHaveBeenCalledTimes(rendersAtStart);
   });
+
+  it('Enter in the password field signs in only when "Login" could be tapped', () => {
+    const providers = new AppProviders();
+    const login = jest.spyOn(providers.auth, 'login').mockResolvedValue();
+    renderKit(<SignIn />, { providers });
+    const password = () => screen.getByTestId('sign-in-password');
+    act(() => fireEvent.changeText(password(), 'secret'));
+    act(() => fireEvent(password(), 'submitEditing'));
+    expect(login).not.toHaveBeenCalled();
+    act(() => fireEvent.changeText(screen.getByTestId('sign-in-email'), 'rafi@example.com'));
+    act(() => fireEvent(password(), 'submitEditing'));
+    expect(login).toHaveBeenCalledTimes(1);
+    providers.auth.isLoggingIn = true;
+    act(() => fireEvent(password(), 'submitEditing'));
+    expect(login).toHaveBeenCalledTimes(1);
+  });
 });

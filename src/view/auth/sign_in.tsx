@@ -61,7 +61,7 @@ export function SignIn() {
         onChanged={announce}
         testID="sign-in-email"
       />
-      <PasswordField auth={auth} onChanged={announce} />
+      <PasswordField auth={auth} onChanged={announce} onSubmitted={() => submitLogin(ctx, auth)} />
       {fadeInUp(
         <View style={styles.forgot}>
           <InkWell
@@ -91,8 +91,25 @@ export function SignIn() {
   );
 }
 
+/** The form is filled: both fields hold more than blanks. */
+const loginFilled = (a: ProviderAuth) =>
+  a.emailController.text.trim() !== '' && a.passwordController.text.trim() !== '';
+
+/** Enter in the password field: signs in when "Login" could be tapped. */
+function submitLogin(ctx: AppContext, auth: ProviderAuth): void {
+  if (loginFilled(auth) && !auth.isLoggingIn) void auth.login(ctx);
+}
+
 /** The password field, which follows the show/hide flag. */
-function PasswordField({ auth, onChanged }: { auth: ProviderAuth; onChanged: () => void }) {
+function PasswordField({
+  auth,
+  onChanged,
+  onSubmitted,
+}: {
+  auth: ProviderAuth;
+  onChanged: () => void;
+  onSubmitted: () => void;
+}) {
   const showPassword = useSelect(auth, (a) => a.showPassword);
   return (
     <ThemeTextField
@@ -106,6 +123,7 @@ function PasswordField({ auth, onChanged }: { auth: ProviderAuth; onChanged: () 
       autofillHints={['password']}
       textInputAction="send"
       onChanged={onChanged}
+      onSubmitted={onSubmitted}
       testID="sign-in-password"
     />
   );
@@ -114,10 +132,7 @@ function PasswordField({ auth, onChanged }: { auth: ProviderAuth; onChanged: () 
 /** "Login": enabled once both fields hold more than blanks, busy while the sign-in runs. */
 function LoginButton({ ctx, auth }: { ctx: AppContext; auth: ProviderAuth }) {
   const isLoggingIn = useSelect(auth, (a) => a.isLoggingIn);
-  const filled = useSelect(
-    auth,
-    (a) => a.emailController.text.trim() !== '' && a.passwordController.text.trim() !== '',
-  );
+  const filled = useSelect(auth, loginFilled);
   return (
     <ActionButton
       delay={4}

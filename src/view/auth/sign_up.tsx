@@ -110,19 +110,24 @@ function ConfirmPasswordField({ ctx, auth, onChanged }: PartProps & { onChanged:
       autofillHints={['password']}
       textInputAction="send"
       onChanged={onChanged}
+      onSubmitted={() => {
+        if (registerFilled(auth) && !auth.isRegistering) void auth.register(ctx);
+      }}
       testID="sign-up-confirm-password"
     />
   );
 }
 
+/** All four fields hold more than blanks. */
+const registerFilled = (a: ProviderAuth) =>
+  [a.nameController, a.emailController, a.passwordController, a.confirmPasswordController].every(
+    (c) => c.text.trim() !== '',
+  );
+
 /** "Register": enabled once all four fields hold more than blanks, busy while it runs. */
 function RegisterButton({ ctx, auth }: PartProps) {
   const isRegistering = useSelect(auth, (a) => a.isRegistering);
-  const filled = useSelect(auth, (a) =>
-    [a.nameController, a.emailController, a.passwordController, a.confirmPasswordController].every(
-      (c) => c.text.trim() !== '',
-    ),
-  );
+  const filled = useSelect(auth, registerFilled);
   return (
     <ActionButton
       delay={4}

@@ -151,7 +151,7 @@ function confirmRemove(ctx: AppContext, holder: ProviderBazarDays, index: number
 function openMemberSheet(ctx: AppContext, holder: ProviderBazarDays, index: number) {
   const assigned = holder.schedule[index]?.assignment ?? null;
   void ModalBottomSheet.open(ctx, {
-    isDismissible: true,
+    dismissable: true,
     child: (
       <SingleSelectAllMemberBottomSheet
         selectedUserId={assigned?.userId ?? null}

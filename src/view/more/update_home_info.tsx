@@ -14,7 +14,8 @@ import { AppText } from '../../widget/app_text';
 import { DoubleActionButton } from '../../widget/buttons';
 import { MemberLimitRuler } from '../../widget/onboarding/member_limit_ruler';
 import { ScaffoldWithAppBarNList } from '../../widget/scaffold';
-import { formInputPadding, ThemeTextField } from '../../widget/theme_text_field';
+import { formInputPadding } from '../../widget/input_look';
+import { ThemeTextField } from '../../widget/theme_text_field';
 
 interface PartProps {
   ctx: AppContext;

@@ -17,7 +17,8 @@ import { HelpFooter } from '../../widget/auth/help_footer';
 import { DoubleActionButton } from '../../widget/buttons';
 import { Heading } from '../../widget/heading';
 import { MemberLimitRuler } from '../../widget/onboarding/member_limit_ruler';
-import { formInputPadding, ThemeTextField } from '../../widget/theme_text_field';
+import { formInputPadding } from '../../widget/input_look';
+import { ThemeTextField } from '../../widget/theme_text_field';
 
 /** The form of a new home: its name, its address and how many members it takes. */
 export function CreateTenvikHome() {

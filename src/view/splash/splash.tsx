@@ -6,6 +6,8 @@ import { AppInfo } from '../../constant/app_info';
 import { AssetPath } from '../../constant/asset_path';
 import { useAppContext, useAppTheme, useProviders, useSelect } from '../../provider/app_context';
 import { appAsset } from '../../constant/assets';
+import { loadFirstFrameFonts } from '../../theme/fonts_loader';
+import { bootSplashLongestMs, hideBootSplash } from './boot_splash';
 import { ThemeBorderRadius } from '../../theme/radius';
 
 /**
@@ -20,9 +22,18 @@ export function Splash() {
   useEffect(() => {
     if (isInitiated.current) return;
     isInitiated.current = true;
-    // Runs on its own: the screen shows the progress while the checks go on.
-    void providers.splash.initiate(ctx);
+    // Runs on its own: the screen shows the progress while the checks go on. The next screen
+    // opens once the app's faces are loaded, so it never shows in a fallback face.
+    void providers.splash.initiate(ctx, loadFirstFrameFonts);
   }, [ctx, providers]);
+  // The page's own splash look gives way once this screen has drawn its picture.
+  useEffect(() => {
+    const timer = setTimeout(hideBootSplash, bootSplashLongestMs);
+    return () => {
+      clearTimeout(timer);
+      hideBootSplash();
+    };
+  }, []);
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.surface }]} testID="splash">
       <View style={styles.column}>
@@ -30,6 +41,8 @@ export function Splash() {
           source={appAsset(AssetPath.appIconSvg(ctx))}
           style={styles.icon}
           contentFit="contain"
+          onLoad={hideBootSplash}
+          onError={hideBootSplash}
           accessibilityLabel={AppInfo.appName(ctx)}
         />
         <SplashProgress />

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { FeatureCardType } from '../../constant/enum';
+import { menuEventTitle } from '../../constant/main_menu';
 import { useAppContext, useProviders, useSelect } from '../../provider/app_context';
 import { Gap } from '../../theme/gap';
 import { ThemePadding } from '../../theme/padding';
@@ -45,6 +46,7 @@ export function SubMenu({ route }: NativeStackScreenProps<RootStackParamList, 'S
             to={entry.directRoute ? entry.to : null}
             onTapAction={entry.directRoute ? null : entry.onTapAction}
             logTap
+            eventTitle={menuEventTitle(entry)}
             testID={`sub-menu-tile-${k}`}
           />
         ))}

@@ -1,3 +1,4 @@
+import { themeFont } from '../../theme/font';
 import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Http } from '../../api/http_functions';
@@ -55,7 +56,8 @@ describe('MemberDueListTile', () => {
       const texts = within(within(tile).getByTestId(line)).getAllByText(/./);
       const value = texts[texts.length - 1];
       const style = StyleSheet.flatten(value.props.style);
-      expect(style.fontWeight).toBe('900');
+      // The boldest face there is, drawn at its own weight.
+      expect(style).toMatchObject(themeFont('900'));
       expect(style.color).toBe(value.props.children === 'NO DUES' ? financeGreen : colors.error);
     }
     expect(within(tile).getByText('Bazar  Due: ')).toBeTruthy();

@@ -162,6 +162,12 @@ describe('Greetings', () => {
     expect(screen.getByText('Rafi')).toBeTruthy();
     expect(screen.getByTestId('greetings-role').props.children).toBe(name);
     expect(screen.queryByTestId('manager-badge') !== null).toBe(role === UserRole.manager);
+    // Over part of the picture, the badge lets taps through to it.
+    if (role === UserRole.manager) {
+      expect(
+        StyleSheet.flatten(screen.getByTestId('manager-badge').props.style).pointerEvents,
+      ).toBe('none');
+    }
   });
 
   it('opens the picture full screen on a long press; a tap opens no profile screen yet', () => {

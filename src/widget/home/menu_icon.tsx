@@ -26,6 +26,8 @@ export interface MenuIconProps {
   onTapAction?: (() => void) | null;
   /** Record an analytics event named by the title on each tap. */
   logTap: boolean;
+  /** The title the event is named by, when it is not the shown one (the English title). */
+  eventTitle?: string;
   testID?: string;
 }
 
@@ -40,11 +42,12 @@ export function onMenuIconTap(
     to,
     onTapAction,
     logTap,
-  }: Pick<MenuIconProps, 'title' | 'to' | 'onTapAction' | 'logTap'>,
+    eventTitle,
+  }: Pick<MenuIconProps, 'title' | 'to' | 'onTapAction' | 'logTap' | 'eventTitle'>,
 ): void {
   if (to) void openScreen(ctx, to);
   else onTapAction?.();
-  if (logTap) void Analytics.logEvent(title);
+  if (logTap) void Analytics.logEvent(eventTitle ?? title);
 }
 
 /** A menu tile: the entry's picture beside its title. */

@@ -105,13 +105,15 @@ export function ProfilePicturePreview({
         testID: `${testID ?? 'profile-picture'}-tap`,
       })}
       {badge ? (
-        <Image
-          source={appAsset(managerBadgePicture)}
-          style={styles.badge}
-          contentFit="contain"
-          accessibilityLabel="Manager"
-          testID="manager-badge"
-        />
+        // Over part of the picture: it takes no touches, so the picture stays tappable there.
+        <View style={[styles.badge, styles.noTouches]} testID="manager-badge">
+          <Image
+            source={appAsset(managerBadgePicture)}
+            style={StyleSheet.absoluteFill}
+            contentFit="contain"
+            accessibilityLabel="Manager"
+          />
+        </View>
       ) : null}
     </View>
   );
@@ -126,4 +128,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badge: { position: 'absolute', top: -8, right: -12, height: 48, width: 48 },
+  noTouches: { pointerEvents: 'none' },
 });

@@ -18,7 +18,7 @@ export function MemberListTile({ member }: { member: MemberModel }) {
   const c = ctx.theme.colors;
   const open = () =>
     void ModalBottomSheet.open(ctx, {
-      isDismissible: false,
+      dismissable: false,
       testID: 'member-sheet',
       child: (close) => <MemberDetailBottomSheet member={member} screen={ctx} close={close} />,
     });
