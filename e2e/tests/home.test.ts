@@ -268,6 +268,8 @@ describe('the home screen', () => {
       await page.getByTestId(`home-menu-${value}`).getByText(label).waitFor();
     }
     await page.getByTestId('home-menu-about').click();
+    // The closing menu still covers the button: open it again once it has gone.
+    await page.getByTestId('home-menu-privacy').waitFor({ state: 'detached' });
     await page.getByTestId('home-menu-button').click();
     await page.getByTestId('home-menu-privacy').click();
     await eventually(async () =>

@@ -43,8 +43,6 @@ export type PendingScreenName =
   | 'NewsFeed'
   | 'ContactList'
   | 'AddOrUpdateContact'
-  | 'MyProfile'
-  | 'AppSettings'
   | 'ScanQrCode';
 
 /** A link to a screen that does not exist yet: opening it does nothing. */

@@ -316,6 +316,7 @@ export class ProviderAuth extends ChangeNotifier {
       const session = ctx.providers.currentSession;
       session.user = null;
       session.home = null;
+      ctx.providers.myProfile.forgetPickedPicture();
       // The next person at the sign-in screen must not find the last password in its field.
       this.forgetPasswords();
       this.refresh();

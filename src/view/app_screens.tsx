@@ -9,6 +9,9 @@ import { Onboard } from './onboarding/onboard';
 import { Splash } from './splash/splash';
 import { SubMenu } from './sub_menu/sub_menu';
 import type { RootStackParamList } from './route_list';
+import { lazyScreen } from './lazy_screen';
+
+const moreScreens = () => import('./more/screens');
 
 /**
  * The screen component of each route that is built. The start-up, sign-in and home screens are
@@ -30,4 +33,6 @@ export const appScreens: { [K in keyof RootStackParamList]?: ComponentType<objec
   Home,
   SubMenu: SubMenu as ComponentType<object>,
   FullScreenImage: FullScreenImageScreen as ComponentType<object>,
+  MyProfile: lazyScreen(moreScreens, 'MyProfile'),
+  AppSettings: lazyScreen(moreScreens, 'AppSettings'),
 };

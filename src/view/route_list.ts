@@ -15,6 +15,8 @@ export type RootStackParamList = {
   InviteMember: undefined;
   SubMenu: { entries: MainMenuModel[]; showAverageMealCost: boolean };
   FullScreenImage: { imageUrl: string };
+  MyProfile: undefined;
+  AppSettings: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,0 +1,2 @@
+export { AppSettings } from './app_settings';
+export { MyProfile } from './my_profile';
