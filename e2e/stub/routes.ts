@@ -1,6 +1,7 @@
 import type { Reply } from './server';
 import type { StubState, StubUser } from './state';
 import { authRoutes } from './routes/auth';
+import { contactListRoutes } from './routes/contact_list';
 import { homeRoutes } from './routes/home';
 import { profileRoutes } from './routes/profile';
 import { sessionRoutes } from './routes/session';
@@ -41,4 +42,10 @@ export function nonBlank(value: unknown): string | null {
  * Every endpoint the stub serves. Each feature's routes live in their own module under
  * `routes/` and are listed here.
  */
-export const routes: Route[] = [...authRoutes, ...sessionRoutes, ...homeRoutes, ...profileRoutes];
+export const routes: Route[] = [
+  ...authRoutes,
+  ...sessionRoutes,
+  ...homeRoutes,
+  ...profileRoutes,
+  ...contactListRoutes,
+];

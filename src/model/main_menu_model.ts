@@ -41,8 +41,6 @@ export type PendingScreenName =
   | 'InviteMembers'
   | 'UpdateHomeInfo'
   | 'NewsFeed'
-  | 'ContactList'
-  | 'AddOrUpdateContact'
   | 'ScanQrCode';
 
 /** A link to a screen that does not exist yet: opening it does nothing. */

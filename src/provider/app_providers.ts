@@ -1,4 +1,5 @@
 import { ProviderAuth } from './pr_auth';
+import { ProviderContactList } from './pr_contact_list';
 import { ProviderCurrentSession } from './pr_current_session';
 import { ProviderHome } from './pr_home';
 import { ProviderMoreFeatures } from './pr_more_features';
@@ -44,6 +45,10 @@ export class AppProviders {
 
   get myProfile(): ProviderMyProfile {
     return this.lazy('myProfile', () => new ProviderMyProfile());
+  }
+
+  get contactList(): ProviderContactList {
+    return this.lazy('contactList', () => new ProviderContactList());
   }
 
   get moreFeatures(): ProviderMoreFeatures {

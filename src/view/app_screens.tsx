@@ -12,6 +12,7 @@ import type { RootStackParamList } from './route_list';
 import { lazyScreen } from './lazy_screen';
 
 const moreScreens = () => import('./more/screens');
+const contactScreens = () => import('./contact_list/screens');
 
 /**
  * The screen component of each route that is built. The start-up, sign-in and home screens are
@@ -35,4 +36,6 @@ export const appScreens: { [K in keyof RootStackParamList]?: ComponentType<objec
   FullScreenImage: FullScreenImageScreen as ComponentType<object>,
   MyProfile: lazyScreen(moreScreens, 'MyProfile'),
   AppSettings: lazyScreen(moreScreens, 'AppSettings'),
+  ContactList: lazyScreen(contactScreens, 'ContactList'),
+  AddOrUpdateContact: lazyScreen(contactScreens, 'AddOrUpdateContact'),
 };

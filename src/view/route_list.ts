@@ -1,3 +1,4 @@
+import type { ContactModel } from '../model/contact_model';
 import type { MainMenuModel } from '../model/main_menu_model';
 
 /**
@@ -17,6 +18,8 @@ export type RootStackParamList = {
   FullScreenImage: { imageUrl: string };
   MyProfile: undefined;
   AppSettings: undefined;
+  ContactList: undefined;
+  AddOrUpdateContact: { update: boolean; contact?: ContactModel };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { tr } from '../../l10n/localizations';
 import { useAppContext, useWatch } from '../../provider/app_context';
@@ -17,7 +17,12 @@ export function AppSettings() {
   const ctx = useAppContext();
   const providers = ctx.providers;
   // The stored settings are read again each time the screen opens.
-  useState(() => void providers.moreFeatures.getAppSettings());
+  const initiated = useRef(false);
+  useEffect(() => {
+    if (initiated.current) return;
+    initiated.current = true;
+    void providers.moreFeatures.getAppSettings();
+  }, [providers]);
   const settings = useWatch(providers.moreFeatures);
   const language = settings.appLanguage ?? languageLabels.english;
   const appearance = settings.appAppearance ?? appearanceLabels.customTheme;
