@@ -158,8 +158,8 @@ describe('the profile and the settings', () => {
   it('the home picture opens the profile, which signs out', async () => {
     const tokens = await residentsAtHome([{ ...rahim, userRole: 'MANAGER' }]);
     const { page } = await openHomeScreen(shared.browser, tokens, { timezoneId: 'Asia/Dhaka' });
-    // The home's manager badge covers the picture's top right: tap its lower left.
-    await page.getByTestId('profile-picture-tap').click({ position: { x: 20, y: 56 } });
+    // The manager badge over the picture's corner takes no taps.
+    await page.getByTestId('profile-picture-tap').click();
     await page.getByTestId('my-profile').getByText('My Profile').first().waitFor();
     await page.getByTestId('my-profile').getByTestId('manager-badge').waitFor();
 

@@ -96,7 +96,7 @@ export function ContactList() {
       />,
       ...(contacts.length > 0
         ? contacts.map((contact) => (
-            <ContactListTile key={`contact-${contact.id}`} contact={contact} />
+            <ContactListTile key={`contact-${contact.id}`} contact={contact} listContext={ctx} />
           ))
         : [<View key="empty">{NoData.empty(ctx)}</View>]),
     ];

@@ -125,14 +125,16 @@ function SheetEntry({
 
 /**
  * The contact's actions. `listCtx` is the list screen's context: what an action reports shows
- * there, also once the sheet has closed.
+ * there, also once the sheet has closed; `rowCtx` is the row's, for the copy's confirmation.
  */
 function ContactActionSheet({
   listCtx,
+  rowCtx,
   contact,
   close,
 }: {
   listCtx: AppContext;
+  rowCtx: AppContext;
   contact: ContactModel;
   close: (result?: unknown) => void;
 }) {
@@ -180,7 +182,7 @@ function ContactActionSheet({
         colour={actionColours.orange}
         title={tr(ctx, 'Copy Number', 'নম্বর কপি করুন')}
         subtitle={tr(ctx, 'Copy: ', 'কপি: ') + number}
-        onTap={() => void copyNumber(ctx, number, () => close())}
+        onTap={() => void copyNumber(rowCtx, number, () => close())}
         testID="contact-sheet-copy"
       />
       {isManager ? (
@@ -246,16 +248,28 @@ function ContactActionSheet({
 }
 
 /** Opens the contact's action sheet over the list. */
-export function openContactSheet(ctx: AppContext, contact: ContactModel): Promise<unknown> {
-  return ModalBottomSheet.open(ctx, {
+export function openContactSheet(
+  listCtx: AppContext,
+  rowCtx: AppContext,
+  contact: ContactModel,
+): Promise<unknown> {
+  return ModalBottomSheet.open(listCtx, {
     isDismissible: true,
     testID: 'contact-sheet-layer',
-    child: (close) => <ContactActionSheet listCtx={ctx} contact={contact} close={close} />,
+    child: (close) => (
+      <ContactActionSheet listCtx={listCtx} rowCtx={rowCtx} contact={contact} close={close} />
+    ),
   });
 }
 
+export interface ContactListTileProps {
+  contact: ContactModel;
+  /** The list screen's context, which outlives the row (a deleted row goes, the list stays). */
+  listContext?: AppContext;
+}
+
 /** One contact of the list: its letter, name, number and category; a tap opens its actions. */
-export function ContactListTile({ contact }: { contact: ContactModel }) {
+export function ContactListTile({ contact, listContext }: ContactListTileProps) {
   const ctx = useAppContext();
   const c = ctx.theme.colors;
   const bold = { fontWeight: '700' as const };
@@ -290,7 +304,7 @@ export function ContactListTile({ contact }: { contact: ContactModel }) {
           </View>
           {contactIcons.phone({ size: 20, color: c.primary })}
         </View>,
-        () => void openContactSheet(ctx, contact),
+        () => void openContactSheet(listContext ?? ctx, ctx, contact),
         {
           borderRadius: 0,
           accessibilityRole: 'button',

@@ -108,6 +108,8 @@ export function ProfilePicturePreview({
           source={appAsset(managerBadgePicture)}
           style={styles.badge}
           contentFit="contain"
+          // Over the picture's corner: a tap there still opens the profile.
+          pointerEvents="none"
           accessibilityLabel="Manager"
           testID="manager-badge"
         />
