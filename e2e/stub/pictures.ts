@@ -5,6 +5,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { bannerPicture } from './routes/home';
+import { storedProfilePicture } from './routes/profile';
+import type { StubState } from './state';
 
 export interface Picture {
   contentType: string;
@@ -33,8 +35,10 @@ function avatarSvg(kind: 'boy' | 'girl' | null, seed: string): string {
 }
 
 /** The picture at this path, or null when the path is not a picture's. */
-export function pictureFor(method: string, url: URL): Picture | null {
+export function pictureFor(method: string, url: URL, state: StubState): Picture | null {
   if (method !== 'GET') return null;
+  const uploaded = storedProfilePicture(state, url.pathname);
+  if (uploaded) return uploaded;
   if (url.pathname === '/static/default_profile.png') {
     return { contentType: 'image/png', body: readFileSync(defaultProfile) };
   }

@@ -8,6 +8,8 @@ import { homeRoutes } from './routes/home';
 import { mealRoutes } from './routes/meal';
 import { managerRoutes } from './routes/manager';
 import { mealEntryRoutes } from './routes/meal_entry';
+import { contactListRoutes } from './routes/contact_list';
+import { profileRoutes } from './routes/profile';
 import { sessionRoutes } from './routes/session';
 
 export interface RouteContext {
@@ -56,4 +58,6 @@ export const routes: Route[] = [
   ...managerRoutes,
   ...mealEntryRoutes,
   ...financeRoutes,
+  ...profileRoutes,
+  ...contactListRoutes,
 ];

@@ -186,7 +186,7 @@ export async function handle(
   }
   const text = await readBody(req);
   const body = parseBody(text);
-  const picture = pictureFor(method, url);
+  const picture = pictureFor(method, url, state);
   if (picture) {
     cors(res);
     res.writeHead(200, { 'Content-Type': picture.contentType, 'Cache-Control': 'max-age=3600' });

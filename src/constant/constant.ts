@@ -4,9 +4,36 @@ export type ExpensePurpose = {
   readonly title: string;
   readonly bnTitle: string;
 };
+/** One row of the contact categories: "id", "title" and "bnTitle". */
+export type ContactCategoryRow = Readonly<{ id: string; title: string; bnTitle: string }>;
+
+const contactCategoryList: readonly ContactCategoryRow[] = Object.freeze(
+  (
+    [
+      ['0', 'Bariwala', 'বাড়িওয়ালা'],
+      ['1', 'Internet Service', 'ইন্টারনেট সার্ভিস'],
+      ['2', 'Newspaper', 'সংবাদপত্র'],
+      ['3', 'Mudi Dokan', 'মুদি দোকান'],
+      ['4', 'Bua / Housemaid', 'বুয়া / গৃহকর্মী'],
+      ['5', 'Electrician', 'ইলেকট্রিশিয়ান'],
+      ['6', 'Plumber / Mistri', 'প্লাম্বার / মিস্ত্রি'],
+      ['7', 'Gas Technician', 'গ্যাস টেকনিশিয়ান'],
+      ['8', 'Fire Service', 'ফায়ার সার্ভিস'],
+      ['9', 'Emergency Contact', 'জরুরি যোগাযোগ'],
+      ['10', 'Security Guard', 'নিরাপত্তা প্রহরী'],
+      ['11', 'Caretaker', 'কেয়ারটেকার'],
+      ['12', 'Others', 'অন্যান্য'],
+    ] as const
+  ).map(([id, title, bnTitle]) => Object.freeze({ id, title, bnTitle })),
+);
 
 /** Values shared across the app. */
 export const Constant = {
+  /**
+   * The categories a contact is filed under, in the order the form lists them. The last row,
+   * "Others", asks for an own title, which is sent in its place.
+   */
+  contactCategoryList,
   /** The standard length of an animation, in milliseconds. */
   duration: 400,
   /** Half the standard length, in milliseconds. */

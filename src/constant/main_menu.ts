@@ -297,13 +297,13 @@ export function mainMenu(ctx: AppContext): MainMenuModel[][] {
   section(t('Contact List', 'কন্টাক্ট লিস্ট'), [
     {
       title: t('Contact List', 'কন্টাক্ট লিস্ট'),
-      to: screenNotBuiltYet('ContactList'),
+      to: { name: 'ContactList' },
       picture: 'assets/menu/contact_1.png',
     },
     isManager && {
       title: t('Add New Contact', 'নতুন কন্টাক্ট যোগ করুন'),
       // Without a contact: the form adds a new one.
-      to: screenNotBuiltYet('AddOrUpdateContact'),
+      to: { name: 'AddOrUpdateContact', params: { update: false } },
       picture: 'assets/menu/contact_2.png',
     },
   ]);

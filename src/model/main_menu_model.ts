@@ -11,8 +11,7 @@ export type MenuScreen = {
  * Screens that the menu and the home screen link to but that are not part of the app yet.
  * Each is replaced by its `MenuScreen` when its screen is added to the route list.
  */
-export type PendingScreenName =
-  'NewsFeed' | 'ContactList' | 'AddOrUpdateContact' | 'MyProfile' | 'AppSettings';
+export type PendingScreenName = 'NewsFeed';
 
 /** A link to a screen that does not exist yet: opening it does nothing. */
 export interface ScreenNotBuiltYet {

@@ -1,6 +1,7 @@
 import { ProviderAuth } from './pr_auth';
 import { ProviderBazarDays } from './pr_bazar_days';
 import { ProviderBazarEntry } from './pr_bazar_entry';
+import { ProviderContactList } from './pr_contact_list';
 import { ProviderCurrentSession } from './pr_current_session';
 import { ProviderFinance } from './pr_finance';
 import { ProviderHome } from './pr_home';
@@ -11,6 +12,7 @@ import { ProviderMealExtra } from './pr_meal_extra';
 import { ProviderMealOff } from './pr_meal_off';
 import { ProviderMoreFeatures } from './pr_more_features';
 import { ProviderScanQR } from './pr_scan_qr';
+import { ProviderMyProfile } from './pr_my_profile';
 import { ProviderSplash } from './pr_splash';
 
 /**
@@ -50,6 +52,10 @@ export class AppProviders {
     return this.lazy('home', () => new ProviderHome());
   }
 
+  get myProfile(): ProviderMyProfile {
+    return this.lazy('myProfile', () => new ProviderMyProfile());
+  }
+
   get scanQr(): ProviderScanQR {
     return this.lazy('scanQr', () => new ProviderScanQR());
   }
@@ -84,6 +90,10 @@ export class AppProviders {
 
   get finance(): ProviderFinance {
     return this.lazy('finance', () => new ProviderFinance());
+  }
+
+  get contactList(): ProviderContactList {
+    return this.lazy('contactList', () => new ProviderContactList());
   }
 
   get moreFeatures(): ProviderMoreFeatures {

@@ -344,6 +344,7 @@ export class ProviderAuth extends ChangeNotifier {
     session.userRole = UserRole.guest;
     session.myBazarDaysCounter = null;
     session.averageMealCost = null;
+    ctx.providers.myProfile.forgetPickedPicture();
   }
 
   /**

@@ -40,7 +40,12 @@ let home: { unRegisterFCMToken: jest.Mock };
 
 function context() {
   return testContext({
-    providers: { auth, currentSession: session, home } as unknown as AppProviders,
+    providers: {
+      auth,
+      currentSession: session,
+      home,
+      myProfile: { forgetPickedPicture: () => {} },
+    } as unknown as AppProviders,
   });
 }
 

@@ -37,7 +37,13 @@ let auth: ProviderAuth;
 let session: Record<string, unknown>;
 let server: FakeFetch | undefined;
 const testContext = () =>
-  baseContext({ providers: { auth, currentSession: session } as unknown as AppProviders });
+  baseContext({
+    providers: {
+      auth,
+      currentSession: session,
+      myProfile: { forgetPickedPicture: () => {} },
+    } as unknown as AppProviders,
+  });
 
 /** The context the n-th navigation call was made with is still mounted. */
 function navigatedFromMountedContext(mock: unknown, n = 0): boolean {

@@ -80,7 +80,12 @@ let events: string[];
 
 function testContext(): TestContext {
   return baseContext({
-    providers: { auth, currentSession: session, home } as unknown as AppProviders,
+    providers: {
+      auth,
+      currentSession: session,
+      home,
+      myProfile: { forgetPickedPicture: () => {} },
+    } as unknown as AppProviders,
   });
 }
 

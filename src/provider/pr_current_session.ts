@@ -48,6 +48,21 @@ export class ProviderCurrentSession extends ChangeNotifier {
   /** This month's cost of one meal, as the server works it out. */
   averageMealCost: number | null = null;
 
+  /**
+   * Puts a user the server sent back (after a profile or picture update) in place of the
+   * session's user, and tells every screen that shows him. The role stays as loaded.
+   */
+  setUser(user: UserModel): void {
+    this.user = user;
+    this.refresh();
+  }
+
+  /** Puts a home the server sent back in place of the session's home, and tells the screens. */
+  setHome(home: HomeModel): void {
+    this.home = home;
+    this.refresh();
+  }
+
   async loadCurrentUserData(ctx: AppContext): Promise<void> {
     try {
       const reply = await Http.get(ctx, `${ApiConfig.apiPrefix}/user/profile`);

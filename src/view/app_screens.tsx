@@ -16,6 +16,7 @@ const moreScreens = () => import('./more/screens');
 const extraMealScreens = () => import('./extra_meal/screens');
 const mealOffScreens = () => import('./meal_off/screens');
 const financeScreens = () => import('./finance/screens');
+const contactScreens = () => import('./contact_list/screens');
 
 /**
  * The screen component of each route that is built. The start-up, sign-in and home screens are
@@ -66,4 +67,8 @@ export const appScreens: { [K in keyof RootStackParamList]?: ComponentType<objec
   MyFinanceStatement: lazyScreen(financeScreens, 'MyFinanceStatement'),
   BazarFinanceSummery: lazyScreen(financeScreens, 'BazarFinanceSummery'),
   TotalDues: lazyScreen(financeScreens, 'TotalDues'),
+  MyProfile: lazyScreen(moreScreens, 'MyProfile'),
+  AppSettings: lazyScreen(moreScreens, 'AppSettings'),
+  ContactList: lazyScreen(contactScreens, 'ContactList'),
+  AddOrUpdateContact: lazyScreen(contactScreens, 'AddOrUpdateContact'),
 };

@@ -1,3 +1,4 @@
+import type { ContactModel } from '../model/contact_model';
 import type { MainMenuModel } from '../model/main_menu_model';
 
 /**
@@ -45,6 +46,10 @@ export type RootStackParamList = {
   MyFinanceStatement: undefined;
   BazarFinanceSummery: { isMyself: boolean };
   TotalDues: undefined;
+  MyProfile: undefined;
+  AppSettings: undefined;
+  ContactList: undefined;
+  AddOrUpdateContact: { update: boolean; contact?: ContactModel };
 };
 
 export type RouteName = keyof RootStackParamList;

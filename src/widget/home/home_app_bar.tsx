@@ -11,7 +11,6 @@ import { appAsset } from '../../constant/assets';
 import { BuildConfig } from '../../constant/config';
 import { openScreen } from '../../constant/main_menu';
 import { tr } from '../../l10n/localizations';
-import { screenNotBuiltYet } from '../../model/main_menu_model';
 import type { AppContext } from '../../provider/app_context';
 import { useAppContext, useProviders, useSelect } from '../../provider/app_context';
 import { openInExternalBrowser } from '../../service/global_function';
@@ -107,12 +106,10 @@ export function popUpMenuItems(ctx: AppContext): HomeMenuItem[] {
 export function onSelectPopUpMenuItem(ctx: AppContext, value: string): void {
   switch (value) {
     case 'profile':
-      // The profile screen comes with the profile feature.
-      void openScreen(ctx, screenNotBuiltYet('MyProfile'));
+      void openScreen(ctx, { name: 'MyProfile' });
       break;
     case 'settings':
-      // The settings screen comes with the profile feature.
-      void openScreen(ctx, screenNotBuiltYet('AppSettings'));
+      void openScreen(ctx, { name: 'AppSettings' });
       break;
     case 'about':
       void openInExternalBrowser(ctx, BuildConfig.siteUrl);

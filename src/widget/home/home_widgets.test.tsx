@@ -170,7 +170,7 @@ describe('Greetings', () => {
     }
   });
 
-  it('opens the picture full screen on a long press; a tap opens no profile screen yet', () => {
+  it('opens the picture full screen on a long press and the profile on a tap', () => {
     const providers = sessionProviders({ role: UserRole.member });
     renderKit(<Greetings />, { providers });
     fireEvent(screen.getByTestId('profile-picture-tap'), 'longPress');
@@ -178,7 +178,8 @@ describe('Greetings', () => {
       imageUrl: profilePictureAddress(providers.currentSession.user),
     });
     fireEvent.press(screen.getByTestId('profile-picture-tap'));
-    expect(route).toHaveBeenCalledTimes(1);
+    expect(route).toHaveBeenCalledTimes(2);
+    expect(route).toHaveBeenLastCalledWith(expect.anything(), 'MyProfile', undefined);
   });
 
   it('shows nothing without a user', () => {

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { appAsset } from '../../constant/assets';
 import { UserRole } from '../../constant/enum';
 import { openScreen } from '../../constant/main_menu';
-import { screenNotBuiltYet } from '../../model/main_menu_model';
 import type { UserModel } from '../../model/user_model';
 import { useAppContext, useSelect } from '../../provider/app_context';
 import { serverPictureAddress } from '../../service/global_function';
@@ -96,7 +95,7 @@ export function ProfilePicturePreview({
 
   return (
     <View style={{ width: size, height: size }} testID={testID ?? 'profile-picture'}>
-      {Hyperlink.widget(circle, () => void openScreen(ctx, screenNotBuiltYet('MyProfile')), {
+      {Hyperlink.widget(circle, () => void openScreen(ctx, { name: 'MyProfile' }), {
         borderRadius: size / 2,
         onLongTap: () =>
           void openScreen(ctx, { name: 'FullScreenImage', params: { imageUrl: address } }),

@@ -1,0 +1,114 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Path } from 'react-native-svg';
+import type { UserModel } from '../../model/user_model';
+import { useAppContext, useSelect } from '../../provider/app_context';
+import type { ProviderMyProfile } from '../../provider/pr_my_profile';
+import { ThemeBorderRadius } from '../../theme/radius';
+import { Glyph } from '../app_icons';
+import { CircularProgress } from '../circular_progress';
+import { loadedFraction, profilePictureAddress } from '../home/profile_picture_preview';
+import { InkWell } from '../hyperlink';
+
+export const profilePictureBoxSize = 148;
+
+/**
+ * What the profile screen's picture shows: a picked picture (as a JPEG data address) while
+ * there is one, else the user's own picture as the rest of the app shows it.
+ */
+export function editablePictureAddress(picked: string | undefined, user: UserModel | null): string {
+  if (picked !== undefined && picked !== '') return `data:image/jpeg;base64,${picked}`;
+  return profilePictureAddress(user);
+}
+
+function EditMark({ size, color }: { size: number; color: string }) {
+  return (
+    <Glyph size={size} color={color}>
+      <Path d="M4 20h4L19 9a2.1 2.1 0 0 0-4-4L4 16z" />
+      <Path d="M13.5 6.5l4 4" />
+    </Glyph>
+  );
+}
+
+export interface ProfilePictureEditableProps {
+  profile: ProviderMyProfile;
+  onTap: () => void;
+}
+
+/** The profile screen's square picture with an edit badge; a tap anywhere runs `onTap`. */
+export function ProfilePictureEditable({ profile, onTap }: ProfilePictureEditableProps) {
+  const ctx = useAppContext();
+  const picked = useSelect(profile, (p) => p.pickedProfilePicture);
+  const user = useSelect(ctx.providers.currentSession, (s) => s.user);
+  const address = editablePictureAddress(picked, user);
+  const [progress, setProgress] = useState<{ address: string; fraction: number | null } | null>(
+    null,
+  );
+  const [loadedAddress, setLoadedAddress] = useState<string | null>(null);
+  const loading = loadedAddress !== address && !address.startsWith('data:');
+  const c = ctx.theme.colors;
+  return (
+    <InkWell
+      onPress={onTap}
+      borderRadius={ThemeBorderRadius.r6}
+      accessibilityRole="imagebutton"
+      accessibilityLabel="Change profile picture"
+      testID="profile-picture-editable"
+      style={[styles.box, { borderColor: c.primaryContainer }]}
+    >
+      <View style={styles.clip}>
+        <Image
+          source={{ uri: address }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          cachePolicy="disk"
+          onProgress={(e) => setProgress({ address, fraction: loadedFraction(e.loaded, e.total) })}
+          onLoad={() => setLoadedAddress(address)}
+          accessibilityIgnoresInvertColors
+          testID="profile-picture-editable-image"
+        />
+        {loading ? (
+          <View style={styles.centre}>
+            <CircularProgress
+              size={32}
+              strokeWidth={3}
+              color={c.onSurfaceVariant}
+              value={progress?.address === address ? progress.fraction : null}
+            />
+          </View>
+        ) : null}
+      </View>
+      <View style={[styles.badge, { backgroundColor: c.primary, borderColor: c.surface }]}>
+        <EditMark size={16} color={c.onPrimary} />
+      </View>
+    </InkWell>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: profilePictureBoxSize,
+    height: profilePictureBoxSize,
+    backgroundColor: '#F2F2F1',
+    borderWidth: 3,
+    borderRadius: ThemeBorderRadius.r6,
+  },
+  clip: { flex: 1, overflow: 'hidden', borderRadius: ThemeBorderRadius.r5 },
+  centre: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
+    position: 'absolute',
+    right: 6,
+    bottom: 6,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
