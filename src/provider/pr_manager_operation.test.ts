@@ -24,7 +24,7 @@ const patch = Http.patch as jest.Mock;
 const success = AlertMessage.success as jest.Mock;
 const warning = AlertMessage.warning as jest.Mock;
 
-let session: { home: HomeModel | null; refresh: jest.Mock };
+let session: { home: HomeModel | null; refresh: jest.Mock; setHome: (home: HomeModel) => void };
 let holder: ProviderManagerOperation;
 let ctx: TestContext;
 
@@ -32,7 +32,15 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   setFrameScheduler((cb) => cb());
-  session = { home: null, refresh: jest.fn() };
+  session = {
+    home: null,
+    refresh: jest.fn(),
+    // As the session does it: the new home, announced.
+    setHome(home) {
+      this.home = home;
+      this.refresh();
+    },
+  };
   holder = new ProviderManagerOperation();
   ctx = testContext({ providers: { currentSession: session } as unknown as AppProviders });
 });

@@ -127,10 +127,8 @@ export class ProviderManagerOperation extends ChangeNotifier {
       if (reply?.success !== true) return;
       const home = homeOfReply(reply, what);
       if (!home) return;
-      const session = ctx.providers.currentSession;
-      session.home = home;
       // Announced, so the home screen's name and menu show the new home at once.
-      session.refresh();
+      ctx.providers.currentSession.setHome(home);
       if (ctx.mounted) void AlertMessage.success(ctx, homeUpdatedText);
     } finally {
       this.isUpdatingHome = false;
@@ -211,8 +209,7 @@ export class ProviderManagerOperation extends ChangeNotifier {
       const home = session.home;
       if (home) {
         const code = reply.inviteCode;
-        session.home = home.copyWith({ qrCode: typeof code === 'string' ? code : null });
-        session.refresh();
+        session.setHome(home.copyWith({ qrCode: typeof code === 'string' ? code : null }));
       }
     } finally {
       this.isResettingInviteCode = false;
