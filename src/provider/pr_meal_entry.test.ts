@@ -398,6 +398,34 @@ describe('the monthly list', () => {
     await february;
     expect(holder).toMatchObject({ month: 3, isLoading: false, groupedEntries: [] });
   });
+
+  it("a member's day load ending first keeps the month loading: no empty list meanwhile", async () => {
+    const holder = new ProviderMealExtra();
+    const ctx = asRahim();
+    const day = gate();
+    const april = gate();
+    get.mockResolvedValueOnce({ success: true, entries: [] });
+    get.mockImplementationOnce(async () => {
+      await day.promise;
+      return { success: true, entries: [] };
+    });
+    get.mockImplementationOnce(async () => {
+      await april.promise;
+      return { success: true, entries: [entryJson({ date: '2025-04-02T00:00:00.000Z' })] };
+    });
+    const opening = holder.initiate(ctx, { fetchMyself: true });
+    // "Next" while today's own form is still on its way.
+    await new Promise((done) => setImmediate(done));
+    expect(get).toHaveBeenCalledTimes(2);
+    const next = holder.onMonthYearChanged(ctx, false, 4, 2025, { fetchMyself: true });
+    day.open();
+    await opening;
+    expect(holder).toMatchObject({ isDayLoaded: true, isLoading: true, groupedEntries: [] });
+    april.open();
+    await next;
+    expect(holder.isLoading).toBe(false);
+    expect(holder.groupedEntries.map((g) => g[0].id)).toEqual([88]);
+  });
 });
 
 describe('west of UTC', () => {

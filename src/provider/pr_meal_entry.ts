@@ -77,6 +77,9 @@ export abstract class MealEntryHolder extends ChangeNotifier {
   // Only the reply of the latest load of each kind is taken.
   private daySeq = 0;
   private monthSeq = 0;
+  // A day load and a month load may run together: loading lasts until both are back.
+  private dayLoading = false;
+  private monthLoading = false;
 
   protected constructor(
     readonly status: MealEntryStatus,
@@ -113,6 +116,8 @@ export abstract class MealEntryHolder extends ChangeNotifier {
     this.selectedDate = now;
     this.isDayLoaded = false;
     this.isLoading = false;
+    this.dayLoading = false;
+    this.monthLoading = false;
     this.isSubmitting = false;
     this.selectedMember = null;
     this.mealCount = zeroMealCounts;
@@ -161,6 +166,7 @@ export abstract class MealEntryHolder extends ChangeNotifier {
   async fetchReport(ctx: AppContext, { memberId }: { memberId?: number } = {}): Promise<void> {
     const seq = ++this.monthSeq;
     this.groupedEntries = [];
+    this.monthLoading = true;
     this.isLoading = true;
     this.refresh();
     const query = monthListQuery(this.statusName, this.month, this.year, memberId);
@@ -176,7 +182,8 @@ export abstract class MealEntryHolder extends ChangeNotifier {
     }
     if (seq !== this.monthSeq) return;
     this.groupedEntries = grouped;
-    this.isLoading = false;
+    this.monthLoading = false;
+    this.isLoading = this.dayLoading;
     this.refresh();
   }
 
@@ -195,7 +202,8 @@ export abstract class MealEntryHolder extends ChangeNotifier {
       // Nothing may be sent for nobody: the form goes, and a load on its way is dropped.
       this.daySeq++;
       this.isDayLoaded = false;
-      this.isLoading = false;
+      this.dayLoading = false;
+      this.isLoading = this.monthLoading;
       this.refresh();
       return;
     }
@@ -218,6 +226,7 @@ export abstract class MealEntryHolder extends ChangeNotifier {
     const seq = ++this.daySeq;
     this.entries = [];
     this.isDayLoaded = false;
+    this.dayLoading = true;
     this.isLoading = true;
     this.refresh();
     const query = dayLoadQuery(this.statusName, date, userId);
@@ -249,7 +258,8 @@ export abstract class MealEntryHolder extends ChangeNotifier {
         `meal entries (${this.statusName}): the day's entry could not be read: ${String(e)}`,
       );
     }
-    this.isLoading = false;
+    this.dayLoading = false;
+    this.isLoading = this.monthLoading;
     this.refresh();
   }
 
