@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 import { Http } from '../../api/http_functions';
@@ -119,6 +119,13 @@ describe('AllMembers', () => {
       { confirmBtnText: 'Acknowledged' },
     );
     expect(success.mock.calls[0][0].mounted).toBe(true);
+  });
+
+  it('labels the name in Bengali on the tile', () => {
+    const providers = new AppProviders();
+    providers.currentSession.home = new HomeModel({ id: 1, members });
+    renderKit(<AllMembers />, { providers, language: 'bn' });
+    expect(within(screen.getByTestId('member-tile-31')).getByText('নাম: ')).toBeTruthy();
   });
 });
 

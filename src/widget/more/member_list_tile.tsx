@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { UserRole } from '../../constant/enum';
+import { tr } from '../../l10n/localizations';
 import type { MemberModel } from '../../model/member_model';
 import { useAppTheme, type AppContext } from '../../provider/app_context';
 import { readableDateFormat } from '../../service/date_format';
@@ -38,7 +39,7 @@ export function MemberListTile({ member, screen }: MemberListTileProps) {
         <View style={styles.row}>
           <MemberPicture member={member} size={72} />
           <View style={styles.lines}>
-            <InfoLine label="Name" value={member.userName} />
+            <InfoLine label={tr(ctx, 'Name', 'নাম')} value={member.userName} />
             <InfoLine label="Email" value={member.userEmail} />
             <InfoLine label="Joined" value={readableDateFormat(member.joinedAt)} />
             <InfoLine
