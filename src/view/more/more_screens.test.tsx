@@ -121,6 +121,23 @@ describe('AllMembers', () => {
     expect(success.mock.calls[0][0].mounted).toBe(true);
   });
 
+  it('a pull asks the server for the home and lists its members as they are now', async () => {
+    const providers = new AppProviders();
+    providers.currentSession.home = new HomeModel({ id: 1, members });
+    const get = jest.spyOn(Http, 'get').mockResolvedValue({
+      success: true,
+      home: { id: 1, members: [{ id: 30, userId: 5, userName: 'Karim Hossain', role: 'MANAGER' }] },
+    });
+    renderKit(<AllMembers />, { providers });
+    expect(screen.getByTestId('member-tile-31')).toBeTruthy();
+    await act(async () => {
+      await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(get.mock.calls.map((c) => c[1])).toEqual(['/v1/home/me']);
+    expect(screen.queryByTestId('member-tile-31')).toBeNull();
+    expect(screen.getByTestId('member-tile-30')).toBeTruthy();
+  });
+
   it('labels the name in Bengali on the tile', () => {
     const providers = new AppProviders();
     providers.currentSession.home = new HomeModel({ id: 1, members });
