@@ -116,7 +116,7 @@ function HeaderRow() {
   return (
     <View style={[styles.row, styles.firstRow]} testID="bazar-days-header">
       <Cell flex={1}>
-        <AppText style={style}>Date</AppText>
+        <AppText style={style}>{ctx.isEnglish ? 'Date' : 'তারিখ'}</AppText>
       </Cell>
       <Cell flex={3}>
         <AppText style={style}>Member Name</AppText>

@@ -18,7 +18,7 @@ export function AllMembers() {
       testID="all-members"
     >
       {(home?.members ?? []).map((member) => (
-        <MemberListTile key={member.id} member={member} />
+        <MemberListTile key={member.id} member={member} screen={ctx} />
       ))}
     </ScaffoldWithAppBarNList>
   );

@@ -1,13 +1,15 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
+import { Http } from '../../api/http_functions';
 import { UserRole } from '../../constant/enum';
 import { HomeModel } from '../../model/home_model';
 import { MemberModel } from '../../model/member_model';
 import { AppProviders } from '../../provider/app_providers';
 import { setFrameScheduler } from '../../provider/change_notifier';
+import { AlertMessage } from '../../service/alert_message';
 import { renderKit } from '../../widget/kit_test_utils';
-import { ModalBottomSheetHost } from '../../widget/modal_bottom_sheet';
+import { closeAllSheets, ModalBottomSheetHost } from '../../widget/modal_bottom_sheet';
 import { AllMembers } from './all_members';
 import { InviteMembers } from './invite_members';
 import { UpdateHomeInfo } from './update_home_info';
@@ -24,6 +26,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   setFrameScheduler((cb) => cb());
+  closeAllSheets();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -79,6 +82,67 @@ describe('AllMembers', () => {
     });
     expect(screen.getByText('Remove Rahim Uddin')).toBeTruthy();
     expect(screen.getByText('Transfer Managership')).toBeTruthy();
+  });
+
+  it('a sheet whose tile has gone still asks, closes and alerts through the screen', async () => {
+    const providers = new AppProviders();
+    const session = providers.currentSession;
+    session.home = new HomeModel({ id: 1, members });
+    session.userRole = UserRole.manager;
+    const warning = jest.spyOn(AlertMessage, 'warning').mockResolvedValue(undefined);
+    const success = jest.spyOn(AlertMessage, 'success').mockResolvedValue(undefined);
+    jest.spyOn(Http, 'post').mockResolvedValue({ success: true, message: 'ok' });
+    renderKit(
+      <>
+        <AllMembers />
+        <ModalBottomSheetHost />
+      </>,
+      { providers },
+    );
+    fireEvent.press(screen.getByTestId('member-tile-31-link'));
+    // The list loses Rahim's tile (a reload elsewhere) while his sheet is open.
+    act(() => {
+      session.home = new HomeModel({ id: 1, members: [members[0]] });
+      session.notifyListeners();
+    });
+    expect(screen.queryByTestId('member-tile-31')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('member-sheet-remove'));
+    expect(warning).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      warning.mock.calls[0][2]!.onTap!();
+    });
+    expect(screen.queryByTestId('member-sheet')).toBeNull();
+    expect(success).toHaveBeenCalledWith(
+      expect.anything(),
+      'Rahim Uddin is no longer a member of this home.',
+      { confirmBtnText: 'Acknowledged' },
+    );
+    expect(success.mock.calls[0][0].mounted).toBe(true);
+  });
+
+  it('a pull asks the server for the home and lists its members as they are now', async () => {
+    const providers = new AppProviders();
+    providers.currentSession.home = new HomeModel({ id: 1, members });
+    const get = jest.spyOn(Http, 'get').mockResolvedValue({
+      success: true,
+      home: { id: 1, members: [{ id: 30, userId: 5, userName: 'Karim Hossain', role: 'MANAGER' }] },
+    });
+    renderKit(<AllMembers />, { providers });
+    expect(screen.getByTestId('member-tile-31')).toBeTruthy();
+    await act(async () => {
+      await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(get.mock.calls.map((c) => c[1])).toEqual(['/v1/home/me']);
+    expect(screen.queryByTestId('member-tile-31')).toBeNull();
+    expect(screen.getByTestId('member-tile-30')).toBeTruthy();
+  });
+
+  it('labels the name in Bengali on the tile', () => {
+    const providers = new AppProviders();
+    providers.currentSession.home = new HomeModel({ id: 1, members });
+    renderKit(<AllMembers />, { providers, language: 'bn' });
+    expect(within(screen.getByTestId('member-tile-31')).getByText('নাম: ')).toBeTruthy();
   });
 });
 

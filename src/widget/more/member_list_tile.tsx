@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { UserRole } from '../../constant/enum';
+import { tr } from '../../l10n/localizations';
 import type { MemberModel } from '../../model/member_model';
-import { useAppContext } from '../../provider/app_context';
+import { useAppTheme, type AppContext } from '../../provider/app_context';
 import { readableDateFormat } from '../../service/date_format';
 import { currencyDigit } from '../../service/global_function';
 import { AppIcons } from '../app_icons';
@@ -12,10 +13,19 @@ import { ModalBottomSheet } from '../modal_bottom_sheet';
 import { MemberDetailBottomSheet } from './member_detail_bottom_sheet';
 import { MemberPicture } from './member_picture';
 
+export interface MemberListTileProps {
+  member: MemberModel;
+  /**
+   * The members screen: the sheet's operations run through it, since a tile of the virtualized
+   * list may be unmounted while its sheet is still open.
+   */
+  screen: AppContext;
+}
+
 /** One member of the members list; a tap opens his details. */
-export function MemberListTile({ member }: { member: MemberModel }) {
-  const ctx = useAppContext();
-  const c = ctx.theme.colors;
+export function MemberListTile({ member, screen }: MemberListTileProps) {
+  const ctx = screen;
+  const c = useAppTheme().colors;
   const open = () =>
     void ModalBottomSheet.open(ctx, {
       dismissable: false,
@@ -29,7 +39,7 @@ export function MemberListTile({ member }: { member: MemberModel }) {
         <View style={styles.row}>
           <MemberPicture member={member} size={72} />
           <View style={styles.lines}>
-            <InfoLine label="Name" value={member.userName} />
+            <InfoLine label={tr(ctx, 'Name', 'নাম')} value={member.userName} />
             <InfoLine label="Email" value={member.userEmail} />
             <InfoLine label="Joined" value={readableDateFormat(member.joinedAt)} />
             <InfoLine

@@ -1,0 +1,39 @@
+import { screen, waitFor } from '@testing-library/react-native';
+import { setUpTests } from 'react-native-reanimated';
+import { Http } from '../../api/http_functions';
+import { AppProviders } from '../../provider/app_providers';
+import { setFrameScheduler } from '../../provider/change_notifier';
+import { renderKit } from '../../widget/kit_test_utils';
+import { UpdateBazarDays } from './update_bazar_days';
+
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('expo-haptics', () => ({
+  impactAsync: jest.fn(async () => {}),
+  ImpactFeedbackStyle: { Light: 'light' },
+}));
+
+setUpTests();
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  setFrameScheduler((cb) => cb());
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('UpdateBazarDays', () => {
+  it.each([
+    ['en', 'Date', 'Edit'],
+    ['bn', 'তারিখ', 'সম্পাদনা'],
+  ] as const)('heads the table in %s with "%s" and "%s"', async (language, date, edit) => {
+    jest.spyOn(Http, 'get').mockResolvedValue({
+      success: true,
+      schedule: [{ assignment: { id: 555, userId: 101, userName: 'Rahim' } }],
+    });
+    renderKit(<UpdateBazarDays />, { providers: new AppProviders(), language });
+    await waitFor(() => expect(screen.getByTestId('bazar-days-header')).toBeTruthy());
+    expect(screen.getByText(date)).toBeTruthy();
+    expect(screen.getByText(edit)).toBeTruthy();
+    expect(screen.getByText('Member Name')).toBeTruthy();
+  });
+});
