@@ -302,6 +302,38 @@ describe('the expense and its share table', () => {
     expect(body).toMatchObject({ amount: 120, shareType: 'EQUAL_SHARE' });
   });
 
+  it('puts the receipt after the date, in both kinds of share, only when there is one', async () => {
+    await finance.initiate(ctx);
+    finance.onSelectPurpose(purpose('Utilities'));
+    finance.amountController.text = '90';
+    (PickImageBase64.fromCameraOrGalleryNCrop as jest.Mock).mockResolvedValueOnce('QUJD');
+    await finance.onSelectAttachment(ctx);
+    const equal = finance.makeExpenseBody();
+    expect(Object.keys(equal)).toEqual([
+      'amount',
+      'purpose',
+      'description',
+      'shareType',
+      'date',
+      'attachment',
+    ]);
+    expect(equal.attachment).toBe('QUJD');
+    finance.onTapEqualShare(false);
+    finance.updateControllers(ctx, 1, '90');
+    expect(Object.keys(finance.makeExpenseBody())).toEqual([
+      'amount',
+      'purpose',
+      'description',
+      'shareType',
+      'individualShares',
+      'date',
+      'attachment',
+    ]);
+    (PickImageBase64.fromCameraOrGalleryNCrop as jest.Mock).mockResolvedValueOnce('');
+    await finance.onSelectAttachment(ctx);
+    expect(Object.keys(finance.makeExpenseBody())).not.toContain('attachment');
+  });
+
   it('an individual expense with no share typed carries the typed amount and an empty list', async () => {
     await finance.initiate(ctx);
     finance.amountController.text = '90';

@@ -31,6 +31,8 @@ export type ThemeKeyboardType =
   | 'emailAddress'
   | 'name'
   | 'number'
+  /** Digits only: no sign and no decimal point. */
+  | 'digits'
   | 'phone'
   | 'datetime'
   | 'multiline'
@@ -102,6 +104,7 @@ const keyboardOf: Record<ThemeKeyboardType, KeyboardTypeOptions> = {
   emailAddress: 'email-address',
   name: 'default',
   number: 'numeric',
+  digits: 'number-pad',
   phone: 'phone-pad',
   datetime: 'numbers-and-punctuation',
   multiline: 'default',

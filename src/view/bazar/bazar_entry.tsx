@@ -38,7 +38,7 @@ export function BazarEntry() {
         key="cost"
         label={tr(ctx, 'Total Cost', 'মোট খরচ')}
         controller={bazar.costController}
-        keyboardType="number"
+        keyboardType="digits"
         textInputAction="next"
         maxLines={1}
         autofocus
