@@ -2,6 +2,7 @@ import type { Reply } from './server';
 import type { StubState, StubUser } from './state';
 import { authRoutes } from './routes/auth';
 import { homeRoutes } from './routes/home';
+import { newsFeedRoutes } from './routes/news_feed';
 import { sessionRoutes } from './routes/session';
 
 export interface RouteContext {
@@ -40,4 +41,4 @@ export function nonBlank(value: unknown): string | null {
  * Every endpoint the stub serves. Each feature's routes live in their own module under
  * `routes/` and are listed here.
  */
-export const routes: Route[] = [...authRoutes, ...sessionRoutes, ...homeRoutes];
+export const routes: Route[] = [...authRoutes, ...sessionRoutes, ...homeRoutes, ...newsFeedRoutes];

@@ -8,6 +8,7 @@ import {
 } from './state';
 import { routes, type Route, type RouteContext } from './routes';
 import { pictureFor } from './pictures';
+import { postPicture } from './routes/news_feed';
 
 export const apiPrefix = '/v1';
 
@@ -122,6 +123,8 @@ async function control(
   switch (`${method} ${path}`) {
     case 'GET /__stub/requests':
       return { status: 200, body: state.requests };
+    case 'GET /__stub/picture-requests':
+      return { status: 200, body: state.tables.pictureRequests ?? [] };
     case 'POST /__stub/reset': {
       Object.assign(state, freshState());
       return { status: 200, body: { ok: true } };
@@ -184,6 +187,15 @@ export async function handle(
   }
   const text = await readBody(req);
   const body = parseBody(text);
+  const headers: Record<string, string> = {};
+  for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v;
+  const posted = postPicture(state, method, path, headers);
+  if (posted) {
+    cors(res);
+    res.writeHead(posted.status, { 'Content-Type': posted.contentType });
+    res.end(posted.body);
+    return;
+  }
   const picture = pictureFor(method, url);
   if (picture) {
     cors(res);
@@ -196,8 +208,6 @@ export async function handle(
     return;
   }
 
-  const headers: Record<string, string> = {};
-  for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v;
   const record: RecordedRequest = {
     method,
     url: path + url.search,

@@ -194,7 +194,7 @@ describe('chat links', () => {
 describe('opening a link', () => {
   it('pushes a built screen and opens nothing for one that is not built yet', async () => {
     const { ctx } = menuFor(UserRole.member);
-    await openScreen(ctx, screenNotBuiltYet('NewsFeed'));
+    await openScreen(ctx, screenNotBuiltYet('ScanQrCode'));
     expect(route).not.toHaveBeenCalled();
     await openScreen(ctx, { name: 'CreateTenvikHome' });
     expect(route).toHaveBeenCalledWith(ctx, 'CreateTenvikHome', undefined);
@@ -207,7 +207,7 @@ describe('MainMenuModel', () => {
       section: 'News Feed',
       title,
       imageAssetPath: 'assets/menu/newsfeed_1.png',
-      to: screenNotBuiltYet('NewsFeed'),
+      to: screenNotBuiltYet('ContactList'),
       directRoute: true,
     });
 
@@ -228,7 +228,7 @@ describe('MainMenuModel', () => {
       'onTapAction',
     ]);
     expect(entry('News Feed').toString()).toBe(
-      'MainMenuModel(section: News Feed, title: News Feed, imageAssetPath: assets/menu/newsfeed_1.png, subtitle: null, to: {notBuiltYet: NewsFeed}, directRoute: true, onTapAction: null)',
+      'MainMenuModel(section: News Feed, title: News Feed, imageAssetPath: assets/menu/newsfeed_1.png, subtitle: null, to: {notBuiltYet: ContactList}, directRoute: true, onTapAction: null)',
     );
   });
 });

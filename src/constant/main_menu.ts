@@ -270,7 +270,7 @@ export function mainMenu(ctx: AppContext): MainMenuModel[][] {
   section(t('News Feed', 'নিউজ ফিড'), [
     {
       title: t('News Feed', 'নিউজ ফিড'),
-      to: screenNotBuiltYet('NewsFeed'),
+      to: { name: 'NewsFeed' },
       picture: 'assets/menu/newsfeed_1.png',
     },
   ]);

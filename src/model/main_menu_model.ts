@@ -40,7 +40,6 @@ export type PendingScreenName =
   | 'AllMembers'
   | 'InviteMembers'
   | 'UpdateHomeInfo'
-  | 'NewsFeed'
   | 'ContactList'
   | 'AddOrUpdateContact'
   | 'MyProfile'

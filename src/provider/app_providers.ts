@@ -2,6 +2,7 @@ import { ProviderAuth } from './pr_auth';
 import { ProviderCurrentSession } from './pr_current_session';
 import { ProviderHome } from './pr_home';
 import { ProviderMoreFeatures } from './pr_more_features';
+import { ProviderNewsFeed } from './pr_news_feed';
 import { ProviderSplash } from './pr_splash';
 
 /**
@@ -39,6 +40,10 @@ export class AppProviders {
 
   get home(): ProviderHome {
     return this.lazy('home', () => new ProviderHome());
+  }
+
+  get newsFeed(): ProviderNewsFeed {
+    return this.lazy('newsFeed', () => new ProviderNewsFeed());
   }
 
   get moreFeatures(): ProviderMoreFeatures {

@@ -4,6 +4,7 @@ import { ForgotPassword } from './auth/forgot_password';
 import { SignIn } from './auth/sign_in';
 import { SignUp } from './auth/sign_up';
 import { Home } from './home/home';
+import { lazyScreen } from './lazy_screen';
 import { CreateTenvikHome } from './onboarding/create_tenvik_home';
 import { Onboard } from './onboarding/onboard';
 import { Splash } from './splash/splash';
@@ -20,6 +21,8 @@ import type { RootStackParamList } from './route_list';
  *
  * where `daily_meal/screens.ts` re-exports that folder's screens (see `lazyScreen`).
  */
+const newsFeedScreens = () => import('./news_feed/screens');
+
 export const appScreens: { [K in keyof RootStackParamList]?: ComponentType<object> } = {
   Splash,
   SignIn,
@@ -30,4 +33,5 @@ export const appScreens: { [K in keyof RootStackParamList]?: ComponentType<objec
   Home,
   SubMenu: SubMenu as ComponentType<object>,
   FullScreenImage: FullScreenImageScreen as ComponentType<object>,
+  NewsFeed: lazyScreen(newsFeedScreens, 'NewsFeed'),
 };

@@ -15,6 +15,7 @@ export type RootStackParamList = {
   InviteMember: undefined;
   SubMenu: { entries: MainMenuModel[]; showAverageMealCost: boolean };
   FullScreenImage: { imageUrl: string };
+  NewsFeed: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -235,12 +235,12 @@ describe('menu tiles', () => {
 
   it('a tile whose screen is not built yet opens nothing but still records the tap', () => {
     onMenuIconTap(testContext(), {
-      title: 'News Feed',
-      to: screenNotBuiltYet('NewsFeed'),
+      title: 'Contact List',
+      to: screenNotBuiltYet('ContactList'),
       logTap: true,
     });
     expect(route).not.toHaveBeenCalled();
-    expect(Analytics.logEvent).toHaveBeenCalledWith('News Feed');
+    expect(Analytics.logEvent).toHaveBeenCalledWith('Contact List');
   });
 });
 

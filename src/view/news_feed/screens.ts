@@ -1,0 +1,1 @@
+export { NewsFeed } from './news_feed';
