@@ -34,4 +34,6 @@ export const appScreens: { [K in keyof RootStackParamList]?: ComponentType<objec
   SubMenu: SubMenu as ComponentType<object>,
   FullScreenImage: FullScreenImageScreen as ComponentType<object>,
   NewsFeed: lazyScreen(newsFeedScreens, 'NewsFeed'),
+  AddNewPost: lazyScreen(newsFeedScreens, 'AddNewPost'),
+  FullScreenImageFromNewsFeed: lazyScreen(newsFeedScreens, 'FullScreenImageFromNewsFeed'),
 };

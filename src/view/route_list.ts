@@ -16,6 +16,8 @@ export type RootStackParamList = {
   SubMenu: { entries: MainMenuModel[]; showAverageMealCost: boolean };
   FullScreenImage: { imageUrl: string };
   NewsFeed: undefined;
+  AddNewPost: undefined;
+  FullScreenImageFromNewsFeed: { images: string[]; initialIndex: number };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { useAppContext, type AppContext } from '../../provider/app_context';
-import { Print } from '../../service/print';
+import { useAppContext } from '../../provider/app_context';
+import { route } from '../../service/page_navigation';
 import { withOpacity } from '../../theme/colour';
 import { ThemeBorderRadius } from '../../theme/radius';
 import { AppIcons } from '../app_icons';
@@ -8,20 +8,13 @@ import { AppText } from '../app_text';
 import { ProfilePicturePreview } from '../home/profile_picture_preview';
 import { InkWell } from '../hyperlink';
 
-/** Where the composer entry leads; the composer screen fills it in. */
-export const composerLink = {
-  open(_ctx: AppContext): void {
-    Print.debug('The composer cannot be opened yet');
-  },
-};
-
 /** The row at the top of the feed that opens the composer. */
 export function CreateNewPostButton() {
   const ctx = useAppContext();
   const c = ctx.theme.colors;
   return (
     <InkWell
-      onPress={() => composerLink.open(ctx)}
+      onPress={() => void route(ctx, 'AddNewPost')}
       borderRadius={ThemeBorderRadius.r3}
       accessibilityRole="button"
       accessibilityLabel="What's on your mind?"

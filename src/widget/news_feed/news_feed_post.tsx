@@ -11,8 +11,7 @@ import { useAppContext, type AppContext } from '../../provider/app_context';
 import { totalReactions } from '../../provider/pr_news_feed';
 import { AlertMessage } from '../../service/alert_message';
 import { serverPictureAddress } from '../../service/global_function';
-import { routeBack } from '../../service/page_navigation';
-import { Print } from '../../service/print';
+import { route, routeBack } from '../../service/page_navigation';
 import { timeAgo } from '../../service/relative_time';
 import { SnackBarMessage } from '../../service/snack_bar_message';
 import { withOpacity } from '../../theme/colour';
@@ -26,6 +25,7 @@ import { Hyperlink } from '../hyperlink';
 import { ModalBottomSheet } from '../modal_bottom_sheet';
 import { SectionContainer } from '../section';
 import { Shimmer } from '../shimmer';
+import { openComments } from './comment_section';
 import { FeedIcons } from './feed_icons';
 import { NewsFeedActionButton, ReactPanel } from './news_feed_action_button';
 
@@ -37,15 +37,10 @@ export const carouselTurnDuration = 800;
 /** Space between the screen's edges and a card. */
 export const cardMargin = 12;
 
-/** What the card's links open; the composer, comments and viewer screens fill these in. */
-export const postLinks = {
-  openComments(_ctx: AppContext, postId: number): void {
-    Print.debug(`The comments of post ${postId} cannot be opened yet`);
-  },
-  openPictures(_ctx: AppContext, images: readonly string[], index: number): void {
-    Print.debug(`Picture ${index + 1} of ${images.length} cannot be opened yet`);
-  },
-};
+/** Opens the post's pictures full screen, at the tapped one. */
+function openPictures(ctx: AppContext, images: readonly string[], index: number): void {
+  void route(ctx, 'FullScreenImageFromNewsFeed', { images: [...images], initialIndex: index });
+}
 
 function PosterAvatar({ post }: { post: NewsFeedPostModel }) {
   const ctx = useAppContext();
@@ -136,7 +131,7 @@ function PostPictures({ post, width }: { post: NewsFeedPostModel; width: number 
   const ctx = useAppContext();
   const images = post.images ?? [];
   if (images.length === 0) return null;
-  const open = (i: number) => postLinks.openPictures(ctx, images, i);
+  const open = (i: number) => openPictures(ctx, images, i);
   if (images.length === 1) {
     return (
       <View testID="post-pictures">
@@ -245,7 +240,7 @@ function ActionRow({ post }: { post: NewsFeedPostModel }) {
         tooltip="Comment"
         count={post.commentCount}
         isActive={false}
-        onTap={() => postLinks.openComments(ctx, post.id)}
+        onTap={() => openComments(ctx, post.id)}
         testID="post-comment"
       />
       <NewsFeedActionButton

@@ -1,0 +1,87 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { NewsFeedCategoryModel } from '../../model/news_feed_category_model';
+import { setFrameScheduler } from '../../provider/change_notifier';
+import { AppTheme } from '../../theme/app_theme';
+import { renderKit } from '../../widget/kit_test_utils';
+import { CommentSection, sendButtonLook } from '../../widget/news_feed/comment_section';
+import { categoryBoxWidth, composerRules } from './add_new_post';
+import { ViewerZoom } from './full_screen_image_from_news_feed';
+
+jest.mock('../../api/http_functions', () => ({
+  Http: { get: jest.fn(async () => null), post: jest.fn(() => new Promise(() => {})) },
+}));
+
+beforeEach(() => {
+  setFrameScheduler((cb) => cb());
+});
+
+describe('the viewer zoom rule', () => {
+  const at = (scale: number) => ({ scale, x: 0, y: 0 });
+
+  it("zooms only above 1.0, on the shown page; settling takes that page's own zoom", () => {
+    const zoom = new ViewerZoom(3, 2);
+    expect(zoom.currentIndex).toBe(2);
+    expect(zoom.onTransformChanged(2, at(1.0))).toBe(false);
+    expect(zoom.isZoomed).toBe(false);
+    expect(zoom.onTransformChanged(2, at(0.5))).toBe(false);
+    expect(zoom.isZoomed).toBe(false);
+    expect(zoom.onTransformChanged(2, at(2.0))).toBe(true);
+    expect(zoom.isZoomed).toBe(true);
+    // Another page's change is ignored.
+    expect(zoom.onTransformChanged(0, at(1.0))).toBe(false);
+    expect(zoom.isZoomed).toBe(true);
+    expect(zoom.onTransformChanged(2, at(1.0))).toBe(true);
+    expect(zoom.isZoomed).toBe(false);
+
+    // A page left enlarged is enlarged again on return; the others keep their own zoom.
+    zoom.onTransformChanged(2, at(3));
+    zoom.onPageSettled(0);
+    expect(zoom.isZoomed).toBe(false);
+    zoom.onPageSettled(2);
+    expect(zoom.isZoomed).toBe(true);
+    expect(zoom.transformOf(2).scale).toBe(3);
+    expect(zoom.transformOf(1).scale).toBe(1);
+  });
+});
+
+describe('the composer rules', () => {
+  const food = new NewsFeedCategoryModel({ id: 3, title: 'Food' });
+
+  it.each([
+    ['a blank caption', '   ', food, 0, { canPost: false, canAddPhoto: true, columns: 1 }],
+    ['no category', 'Hello', null, 0, { canPost: false, canAddPhoto: true, columns: 1 }],
+    ['a caption and a category', ' Hi ', food, 1, { canPost: true, canAddPhoto: true, columns: 1 }],
+    ['three pictures', 'Hi', food, 3, { canPost: true, canAddPhoto: true, columns: 2 }],
+    ['four pictures', 'Hi', food, 4, { canPost: true, canAddPhoto: false, columns: 2 }],
+  ])('%s', (_case, caption, category, pictures, expected) => {
+    expect(composerRules({ caption, category, pictures })).toEqual(expected);
+  });
+
+  it('sizes the category box by its title', () => {
+    expect(categoryBoxWidth(food)).toBe(12 * 4 + 48);
+    expect(categoryBoxWidth(new NewsFeedCategoryModel({ id: 4 }))).toBe(12 + 48);
+  });
+});
+
+describe('the comment send button', () => {
+  it('is primary for any text, blanks too, and highest-surface when empty', () => {
+    const ctx = { theme: AppTheme.light };
+    expect(sendButtonLook(ctx, '  ')).toEqual({
+      active: true,
+      background: AppTheme.light.colors.primary,
+    });
+    expect(sendButtonLook(ctx, '').background).toBe(AppTheme.light.colors.surfaceContainerHighest);
+  });
+
+  it('shows a spinner and ignores taps while a comment is sent', () => {
+    const { providers } = renderKit(<CommentSection postId={11} close={() => {}} />);
+    const feed = providers.newsFeed;
+    const { Http } = jest.requireMock('../../api/http_functions');
+    fireEvent.changeText(screen.getByTestId('comment-input'), 'Thanks!');
+    fireEvent.press(screen.getByTestId('comment-send'));
+    expect(feed.isCommenting).toBe(true);
+    expect(screen.getByTestId('comment-sending')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('comment-send'));
+    expect(Http.post).toHaveBeenCalledTimes(1);
+  });
+});
