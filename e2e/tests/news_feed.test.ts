@@ -143,6 +143,8 @@ describe('the news feed', () => {
     // The panel: a tap on "haha" replaces the like, sends "HAHA" and closes the sheet once.
     await card(page, 11).getByTestId('post-react-panel-link').click();
     await page.getByTestId('react-panel').waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, 'news-feed-reactions');
     await page.getByTestId('react-button-haha').click();
     await card(page, 11).getByTestId('post-react-reaction-haha').waitFor();
     await eventually(async () =>

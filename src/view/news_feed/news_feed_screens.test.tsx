@@ -3,7 +3,15 @@ import { NewsFeedCategoryModel } from '../../model/news_feed_category_model';
 import { setFrameScheduler } from '../../provider/change_notifier';
 import { AppTheme } from '../../theme/app_theme';
 import { renderKit } from '../../widget/kit_test_utils';
-import { CommentSection, sendButtonLook } from '../../widget/news_feed/comment_section';
+import { NewsFeedCommentModel } from '../../model/news_feed_comment_model';
+import { CommentUserModel } from '../../model/news_feed_author_model';
+import { AppDateTime } from '../../model/date_time';
+import {
+  canDeleteComment,
+  CommentSection,
+  NewsFeedCommentItem,
+  sendButtonLook,
+} from '../../widget/news_feed/comment_section';
 import { categoryBoxWidth, composerRules } from './add_new_post';
 import { ViewerZoom } from './full_screen_image_from_news_feed';
 
@@ -83,5 +91,38 @@ describe('the comment send button', () => {
     expect(screen.getByTestId('comment-sending')).toBeTruthy();
     fireEvent.press(screen.getByTestId('comment-send'));
     expect(Http.post).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a comment', () => {
+  const comment = (userId: number, authorId: number, isDeleted = false, name = 'Karim') =>
+    new NewsFeedCommentModel({
+      id: 101,
+      postId: 11,
+      userId,
+      comment: 'Noted',
+      isDeleted,
+      createdAt: AppDateTime.utc(2025, 3, 5, 7),
+      user: new CommentUserModel({
+        id: authorId,
+        name,
+        email: 'k@example.com',
+        profilePicture: null,
+      }),
+    });
+
+  it.each([
+    ['his own', comment(5, 5), 5, true],
+    ['his own, deleted', comment(5, 5, true), 5, false],
+    ['by the user record, not "userId"', comment(5, 6), 5, false],
+    ['by the user record, not "userId" (the other way)', comment(6, 5), 5, true],
+    ['nobody signed in', comment(5, 5), null, false],
+  ])('may be deleted: %s', (_case, c, userId, expected) => {
+    expect(canDeleteComment(c, userId)).toBe(expected);
+  });
+
+  it('an author without a name leaves the avatar empty', () => {
+    renderKit(<NewsFeedCommentItem comment={comment(5, 5, false, '')} />);
+    expect(screen.getByTestId('comment-letter').props.children).toBe('');
   });
 });
