@@ -14,6 +14,8 @@ import {
 } from '../../widget/news_feed/comment_section';
 import { categoryBoxWidth, composerRules } from './add_new_post';
 import { ViewerZoom } from './full_screen_image_from_news_feed';
+import { listEntries, postKeys } from './post_list';
+import { NewsFeedPostModel } from '../../model/news_feed_post_model';
 
 jest.mock('../../api/http_functions', () => ({
   Http: { get: jest.fn(async () => null), post: jest.fn(() => new Promise(() => {})) },
@@ -124,5 +126,45 @@ describe('a comment', () => {
   it('an author without a name leaves the avatar empty', () => {
     renderKit(<NewsFeedCommentItem comment={comment(5, 5, false, '')} />);
     expect(screen.getByTestId('comment-letter').props.children).toBe('');
+  });
+});
+
+describe('the post list', () => {
+  const post = (id: number) =>
+    NewsFeedPostModel.fromJson({
+      id,
+      postedBy: 6,
+      categoryId: 1,
+      caption: `Post ${id}`,
+      createdAt: '2025-03-05T07:00:00Z',
+      updatedAt: '2025-03-05T07:00:00Z',
+      poster: { id: 6, name: 'Rahim', email: 'r@example.com' },
+      category: { id: 1, title: 'Notice' },
+    });
+
+  it('keys every card apart, also when a reply names one id twice', () => {
+    expect(postKeys([post(11), post(12), post(11), post(11)])).toEqual([
+      'post-11',
+      'post-12',
+      'post-11-1',
+      'post-11-2',
+    ]);
+  });
+
+  it('shows only placeholders while loading; else composer, chips, cards or the empty view, an end', () => {
+    expect(listEntries(true, [post(11)]).map((e) => e.kind)).toEqual(Array(10).fill('placeholder'));
+    expect(listEntries(false, [post(11), post(12)]).map((e) => e.kind)).toEqual([
+      'composer',
+      'chips',
+      'post',
+      'post',
+      'end',
+    ]);
+    expect(listEntries(false, []).map((e) => e.kind)).toEqual([
+      'composer',
+      'chips',
+      'empty',
+      'end',
+    ]);
   });
 });
