@@ -10,6 +10,7 @@ import { managerRoutes } from './routes/manager';
 import { mealEntryRoutes } from './routes/meal_entry';
 import { contactListRoutes } from './routes/contact_list';
 import { profileRoutes } from './routes/profile';
+import { newsFeedRoutes } from './routes/news_feed';
 import { sessionRoutes } from './routes/session';
 
 export interface RouteContext {
@@ -60,4 +61,5 @@ export const routes: Route[] = [
   ...financeRoutes,
   ...profileRoutes,
   ...contactListRoutes,
+  ...newsFeedRoutes,
 ];

@@ -10,6 +10,7 @@ import { routes, type Route, type RouteContext } from './routes';
 import { pictureFor } from './pictures';
 import { uploadFor } from './uploads';
 import { sitePage } from './site';
+import { postPicture } from './routes/news_feed';
 
 export const apiPrefix = '/v1';
 
@@ -124,6 +125,8 @@ async function control(
   switch (`${method} ${path}`) {
     case 'GET /__stub/requests':
       return { status: 200, body: state.requests };
+    case 'GET /__stub/picture-requests':
+      return { status: 200, body: state.tables.pictureRequests ?? [] };
     case 'POST /__stub/reset': {
       Object.assign(state, freshState());
       return { status: 200, body: { ok: true } };
@@ -186,6 +189,15 @@ export async function handle(
   }
   const text = await readBody(req);
   const body = parseBody(text);
+  const headers: Record<string, string> = {};
+  for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v;
+  const posted = postPicture(state, method, path, headers);
+  if (posted) {
+    cors(res);
+    res.writeHead(posted.status, { 'Content-Type': posted.contentType });
+    res.end(posted.body);
+    return;
+  }
   const picture = pictureFor(method, url, state);
   if (picture) {
     cors(res);
@@ -211,8 +223,6 @@ export async function handle(
     return;
   }
 
-  const headers: Record<string, string> = {};
-  for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v;
   const record: RecordedRequest = {
     method,
     url: path + url.search,

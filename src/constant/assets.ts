@@ -64,6 +64,13 @@ const animations: Record<string, object> = {
   'assets/lottie/loading.json': require('../../assets/lottie/loading.json'),
   'assets/lottie/noData.json': require('../../assets/lottie/noData.json'),
   'assets/lottie/qr_scanner.json': require('../../assets/lottie/qr_scanner.json'),
+  'assets/emoji/like.json': require('../../assets/emoji/like.json'),
+  'assets/emoji/love.json': require('../../assets/emoji/love.json'),
+  'assets/emoji/slang.json': require('../../assets/emoji/slang.json'),
+  'assets/emoji/haha.json': require('../../assets/emoji/haha.json'),
+  'assets/emoji/wow.json': require('../../assets/emoji/wow.json'),
+  'assets/emoji/sad.json': require('../../assets/emoji/sad.json'),
+  'assets/emoji/angry.json': require('../../assets/emoji/angry.json'),
 };
 
 /** The parsed animation for a path; a path that is not bundled is a programming error. */

@@ -10,6 +10,7 @@ const env = {
   whatsAppChatHost: process.env.EXPO_PUBLIC_WHATSAPP_CHAT_HOST,
   siteUrl: process.env.EXPO_PUBLIC_SITE_URL,
   bannerBaseUrl: process.env.EXPO_PUBLIC_BANNER_BASE_URL,
+  storeLink: process.env.EXPO_PUBLIC_STORE_LINK,
   googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
   firebaseApiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
   firebaseAppId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
@@ -56,6 +57,11 @@ export const BuildConfig = {
    * token that Firebase Authentication signs in with; empty leaves it out.
    */
   googleWebClientId: setting(env.googleWebClientId, ''),
+  /** The app's store page, at the end of every shared post's text. */
+  storeLink: setting(
+    env.storeLink,
+    'https://play.google.com/store/apps/details?id=com.tenvik.hestara',
+  ),
   firebase: {
     apiKey: setting(env.firebaseApiKey, 'local-api-key'),
     appId: setting(env.firebaseAppId, '1:000000000000:android:0000000000000000'),

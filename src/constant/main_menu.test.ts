@@ -1,5 +1,5 @@
 import { HomeModel } from '../model/home_model';
-import { MainMenuModel, screenNotBuiltYet } from '../model/main_menu_model';
+import { MainMenuModel } from '../model/main_menu_model';
 import type { AppProviders } from '../provider/app_providers';
 import { openInExternalBrowser } from '../service/global_function';
 import { route } from '../service/page_navigation';
@@ -193,12 +193,12 @@ describe('chat links', () => {
 });
 
 describe('opening a link', () => {
-  it('pushes a built screen and opens nothing for one that is not built yet', async () => {
+  it('pushes the screen with its parameters', async () => {
     const { ctx } = menuFor(UserRole.member);
-    await openScreen(ctx, screenNotBuiltYet('NewsFeed'));
-    expect(route).not.toHaveBeenCalled();
     await openScreen(ctx, { name: 'CreateTenvikHome' });
     expect(route).toHaveBeenCalledWith(ctx, 'CreateTenvikHome', undefined);
+    await openScreen(ctx, { name: 'BazarFinanceSummery', params: { isMyself: true } });
+    expect(route).toHaveBeenCalledWith(ctx, 'BazarFinanceSummery', { isMyself: true });
   });
 });
 
@@ -208,7 +208,7 @@ describe('MainMenuModel', () => {
       section: 'News Feed',
       title,
       imageAssetPath: 'assets/menu/newsfeed_1.png',
-      to: screenNotBuiltYet('NewsFeed'),
+      to: { name: 'ContactList' },
       directRoute: true,
     });
 
@@ -229,7 +229,7 @@ describe('MainMenuModel', () => {
       'onTapAction',
     ]);
     expect(entry('News Feed').toString()).toBe(
-      'MainMenuModel(section: News Feed, title: News Feed, imageAssetPath: assets/menu/newsfeed_1.png, subtitle: null, to: {notBuiltYet: NewsFeed}, directRoute: true, onTapAction: null)',
+      'MainMenuModel(section: News Feed, title: News Feed, imageAssetPath: assets/menu/newsfeed_1.png, subtitle: null, to: {name: ContactList}, directRoute: true, onTapAction: null)',
     );
   });
 });

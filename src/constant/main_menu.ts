@@ -1,27 +1,14 @@
 import { tr } from '../l10n/localizations';
-import {
-  isScreenNotBuiltYet,
-  MainMenuModel,
-  screenNotBuiltYet,
-  type ScreenTarget,
-} from '../model/main_menu_model';
+import { MainMenuModel, type ScreenTarget } from '../model/main_menu_model';
 import type { AppContext } from '../provider/app_context';
 import { openInExternalBrowser } from '../service/global_function';
 import { route } from '../service/page_navigation';
-import { Print } from '../service/print';
 import { SnackBarMessage } from '../service/snack_bar_message';
 import type { RouteName } from '../view/route_list';
 import { UserRole } from './enum';
 
-/**
- * Opens what a link points at. A link to a screen that is not part of the app yet opens
- * nothing. Resolves when the opened screen closes (at once when nothing opened).
- */
+/** Opens the screen a link points at; resolves when that screen closes. */
 export function openScreen(ctx: AppContext, target: ScreenTarget): Promise<unknown> {
-  if (isScreenNotBuiltYet(target)) {
-    Print.debug(`${target.notBuiltYet}: this screen is not part of the app yet`);
-    return Promise.resolve(undefined);
-  }
   const open = route as (c: AppContext, name: RouteName, params?: object) => Promise<unknown>;
   return open(ctx, target.name, target.params as object | undefined);
 }
@@ -289,7 +276,7 @@ export function mainMenu(ctx: AppContext): MainMenuModel[][] {
   section(t('News Feed', 'নিউজ ফিড'), [
     {
       title: t('News Feed', 'নিউজ ফিড'),
-      to: screenNotBuiltYet('NewsFeed'),
+      to: { name: 'NewsFeed' },
       picture: 'assets/menu/newsfeed_1.png',
     },
   ]);

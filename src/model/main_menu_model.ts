@@ -7,32 +7,8 @@ export type MenuScreen = {
   [K in RouteName]: { readonly name: K; readonly params?: RootStackParamList[K] };
 }[RouteName];
 
-/**
- * Screens that the menu and the home screen link to but that are not part of the app yet.
- * Each is replaced by its `MenuScreen` when its screen is added to the route list.
- */
-export type PendingScreenName = 'NewsFeed';
-
-/** A link to a screen that does not exist yet: opening it does nothing. */
-export interface ScreenNotBuiltYet {
-  readonly notBuiltYet: PendingScreenName;
-  /** What the screen will be opened with, for when it exists. */
-  readonly params?: Readonly<Record<string, unknown>>;
-}
-
 /** What tapping a link opens. */
-export type ScreenTarget = MenuScreen | ScreenNotBuiltYet;
-
-export function screenNotBuiltYet(
-  name: PendingScreenName,
-  params?: Readonly<Record<string, unknown>>,
-): ScreenNotBuiltYet {
-  return params === undefined ? { notBuiltYet: name } : { notBuiltYet: name, params };
-}
-
-export function isScreenNotBuiltYet(target: ScreenTarget): target is ScreenNotBuiltYet {
-  return 'notBuiltYet' in target;
-}
+export type ScreenTarget = MenuScreen;
 
 function paramsText(params: unknown): string {
   return params === undefined ? '' : JSON.stringify(params);
@@ -42,9 +18,7 @@ function paramsText(params: unknown): string {
 export function sameScreen(a: ScreenTarget | null, b: ScreenTarget | null): boolean {
   if (a === b) return true;
   if (a === null || b === null) return false;
-  const nameA = isScreenNotBuiltYet(a) ? `pending:${a.notBuiltYet}` : a.name;
-  const nameB = isScreenNotBuiltYet(b) ? `pending:${b.notBuiltYet}` : b.name;
-  return nameA === nameB && paramsText(a.params) === paramsText(b.params);
+  return a.name === b.name && paramsText(a.params) === paramsText(b.params);
 }
 
 export interface MainMenuFields {

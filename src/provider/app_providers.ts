@@ -13,6 +13,7 @@ import { ProviderMealOff } from './pr_meal_off';
 import { ProviderMoreFeatures } from './pr_more_features';
 import { ProviderScanQR } from './pr_scan_qr';
 import { ProviderMyProfile } from './pr_my_profile';
+import { ProviderNewsFeed } from './pr_news_feed';
 import { ProviderSplash } from './pr_splash';
 
 /**
@@ -90,6 +91,10 @@ export class AppProviders {
 
   get finance(): ProviderFinance {
     return this.lazy('finance', () => new ProviderFinance());
+  }
+
+  get newsFeed(): ProviderNewsFeed {
+    return this.lazy('newsFeed', () => new ProviderNewsFeed());
   }
 
   get contactList(): ProviderContactList {

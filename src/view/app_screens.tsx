@@ -17,6 +17,7 @@ const extraMealScreens = () => import('./extra_meal/screens');
 const mealOffScreens = () => import('./meal_off/screens');
 const financeScreens = () => import('./finance/screens');
 const contactScreens = () => import('./contact_list/screens');
+const newsFeedScreens = () => import('./news_feed/screens');
 
 /**
  * The screen component of each route that is built. The start-up, sign-in and home screens are
@@ -28,6 +29,7 @@ const contactScreens = () => import('./contact_list/screens');
  *
  * where `daily_meal/screens.ts` re-exports that folder's screens (see `lazyScreen`).
  */
+
 export const appScreens: { [K in keyof RootStackParamList]?: ComponentType<object> } = {
   Splash,
   SignIn,
@@ -71,4 +73,7 @@ export const appScreens: { [K in keyof RootStackParamList]?: ComponentType<objec
   AppSettings: lazyScreen(moreScreens, 'AppSettings'),
   ContactList: lazyScreen(contactScreens, 'ContactList'),
   AddOrUpdateContact: lazyScreen(contactScreens, 'AddOrUpdateContact'),
+  NewsFeed: lazyScreen(newsFeedScreens, 'NewsFeed'),
+  AddNewPost: lazyScreen(newsFeedScreens, 'AddNewPost'),
+  FullScreenImageFromNewsFeed: lazyScreen(newsFeedScreens, 'FullScreenImageFromNewsFeed'),
 };

@@ -50,6 +50,9 @@ export type RootStackParamList = {
   AppSettings: undefined;
   ContactList: undefined;
   AddOrUpdateContact: { update: boolean; contact?: ContactModel };
+  NewsFeed: undefined;
+  AddNewPost: undefined;
+  FullScreenImageFromNewsFeed: { images: string[]; initialIndex: number };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -9,7 +9,8 @@ import Animated, {
   withTiming,
   type SharedValue,
 } from 'react-native-reanimated';
-import Svg, { Circle, Ellipse, Line, Path } from 'react-native-svg';
+import Svg, { Circle, Ellipse, Line, Path, Polygon, Polyline } from 'react-native-svg';
+import { artCanvas, artPeakScale, reactionArtOf, type ArtShape } from './news_feed/reaction_art';
 
 /*
  * The browser build draws the app's animations itself rather than through the Lottie web
@@ -173,8 +174,57 @@ function drawingOf(path: string) {
   return <Loading />;
 }
 
+const pointsText = (points: readonly (readonly [number, number])[]) =>
+  points.map(([x, y]) => `${x},${y}`).join(' ');
+
+function ArtPart({ shape }: { shape: ArtShape }) {
+  if (shape.kind === 'ellipse') {
+    return <Ellipse cx={shape.cx} cy={shape.cy} rx={shape.rx} ry={shape.ry} fill={shape.fill} />;
+  }
+  const common = {
+    points: pointsText(shape.points),
+    fill: shape.fill ?? 'none',
+    stroke: shape.stroke,
+    strokeWidth: shape.width,
+    strokeLinecap: 'round' as const,
+    strokeLinejoin: 'round' as const,
+  };
+  return shape.closed ? <Polygon {...common} /> : <Polyline {...common} />;
+}
+
+/** A reaction face, swelling by a tenth and back once a second, as its Lottie file does. */
+function ReactionFace({ art }: { art: readonly ArtShape[] }) {
+  const t = useLoop(1000);
+  const swell = useAnimatedStyle(() => {
+    const up = t.value < 0.5 ? t.value * 2 : (1 - t.value) * 2;
+    const eased = up < 0.5 ? 2 * up * up : 1 - Math.pow(-2 * up + 2, 2) / 2;
+    return { transform: [{ scale: 1 + ((artPeakScale - 100) / 100) * eased }] };
+  });
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, swell]}>
+      <Svg width="100%" height="100%" viewBox={`0 0 ${artCanvas} ${artCanvas}`}>
+        {art.map((shape, i) => (
+          <ArtPart key={i} shape={shape} />
+        ))}
+      </Svg>
+    </Animated.View>
+  );
+}
+
 /** A bundled vector animation, looping, scaled to fit its box. */
 export function VectorAnimation({ path, style, testID }: VectorAnimationProps) {
+  const art = reactionArtOf(path);
+  if (art) {
+    return (
+      <View style={[styles.box, style]} testID={testID} role="img">
+        <ReactionFace art={art} />
+      </View>
+    );
+  }
+  return <DrawnAnimation path={path} style={style} testID={testID} />;
+}
+
+function DrawnAnimation({ path, style, testID }: VectorAnimationProps) {
   const [box, setBox] = useState<{ width: number; height: number } | null>(null);
   const scale = box ? Math.min(box.width, box.height) / canvas : 0;
   return (

@@ -5,7 +5,6 @@ import { ApiConfig } from '../../api/api';
 import { FeatureCardType, Gender, UserRole } from '../../constant/enum';
 import { HomeModel } from '../../model/home_model';
 import { MemberModel } from '../../model/member_model';
-import { screenNotBuiltYet } from '../../model/main_menu_model';
 import { UserModel } from '../../model/user_model';
 import { AppProviders } from '../../provider/app_providers';
 import { setFrameScheduler } from '../../provider/change_notifier';
@@ -240,14 +239,11 @@ describe('menu tiles', () => {
     expect(Analytics.logEvent).not.toHaveBeenCalled();
   });
 
-  it('a tile whose screen is not built yet opens nothing but still records the tap', () => {
-    onMenuIconTap(testContext(), {
-      title: 'News Feed',
-      to: screenNotBuiltYet('NewsFeed'),
-      logTap: true,
-    });
-    expect(route).not.toHaveBeenCalled();
-    expect(Analytics.logEvent).toHaveBeenCalledWith('News Feed');
+  it('a tile opens its screen and records the tap', () => {
+    const ctx = testContext();
+    onMenuIconTap(ctx, { title: 'Contact List', to: { name: 'ContactList' }, logTap: true });
+    expect(route).toHaveBeenCalledWith(ctx, 'ContactList', undefined);
+    expect(Analytics.logEvent).toHaveBeenCalledWith('Contact List');
   });
 });
 

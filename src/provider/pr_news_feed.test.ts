@@ -1,0 +1,464 @@
+import { Http } from '../api/http_functions';
+import { ReactionType } from '../constant/enum';
+import { NewsFeedPostModel } from '../model/news_feed_post_model';
+import { ShareSheet } from '../platform/share';
+import { AlertMessage } from '../service/alert_message';
+import { routeBack } from '../service/page_navigation';
+import { SnackBarMessage } from '../service/snack_bar_message';
+import { testContext } from '../test_support/contexts';
+import { setFrameScheduler } from './change_notifier';
+import { gate } from '../api/test_fakes';
+import {
+  ProviderNewsFeed,
+  reactedPost,
+  sharedPictureFileName,
+  sharedPostText,
+} from './pr_news_feed';
+
+jest.mock('../api/http_functions', () => ({
+  Http: {
+    get: jest.fn(async () => null),
+    post: jest.fn(async () => null),
+    delete: jest.fn(async () => null),
+  },
+}));
+jest.mock('../platform/share', () => ({
+  ShareSheet: {
+    writeTemporaryFile: jest.fn(async (name: string) => `file:///cache/${name}`),
+    share: jest.fn(async () => {}),
+  },
+}));
+jest.mock('../service/alert_message', () => ({
+  AlertMessage: { success: jest.fn(() => Promise.resolve()) },
+}));
+jest.mock('../service/snack_bar_message', () => ({ SnackBarMessage: { success: jest.fn() } }));
+jest.mock('../service/page_navigation', () => ({ routeBack: jest.fn() }));
+
+const get = Http.get as jest.Mock;
+const post = Http.post as jest.Mock;
+const del = Http.delete as jest.Mock;
+
+const postJson = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  postedBy: 6,
+  categoryId: 1,
+  caption: `Post ${id}`,
+  createdAt: '2025-03-05T07:00:00.000Z',
+  updatedAt: '2025-03-05T07:00:00.000Z',
+  poster: { id: 6, name: 'Rahim', email: 'r@example.com' },
+  category: { id: 1, title: 'Notice' },
+  ...extra,
+});
+
+const aPost = (id: number, extra: Record<string, unknown> = {}) =>
+  NewsFeedPostModel.fromJson(postJson(id, extra));
+
+/** Answers GETs by path (after "/v1/news-feed"). */
+function serve(replies: Record<string, unknown>) {
+  get.mockImplementation(async (_ctx: unknown, path: string) => {
+    const key = path.replace('/v1/news-feed', '');
+    const reply = replies[key];
+    return typeof reply === 'function' ? (reply as () => unknown)() : (reply ?? null);
+  });
+}
+
+const categoriesReply = (categories: unknown[]) => ({ success: true, categories });
+const postsReply = (posts: unknown[]) => ({ success: true, posts });
+
+let feed: ProviderNewsFeed;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  setFrameScheduler((cb) => cb());
+  feed = new ProviderNewsFeed();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const paths = () => get.mock.calls.map((c) => c[1] as string);
+
+describe('opening the feed and its tabs', () => {
+  it('loads categories, then posts, and only then listens: one GET per tab change', async () => {
+    const held = gate();
+    let postsAsked = () => {};
+    const asked = new Promise<void>((resolve) => (postsAsked = resolve));
+    serve({
+      '/categories': categoriesReply([{ id: 1, title: 'Notice' }]),
+      '/posts': async () => {
+        postsAsked();
+        await held.promise;
+        return postsReply([postJson(11)]);
+      },
+      '/posts/following': postsReply([]),
+      '/posts/me': postsReply([]),
+    });
+    const ctx = testContext();
+    const opening = feed.initiate(ctx);
+    expect(feed.isLoading).toBe(true);
+    // A tab chosen before the first posts load has ended reloads nothing.
+    await asked;
+    feed.tabController!.animateTo(2);
+    held.open();
+    await opening;
+    expect(paths()).toEqual(['/v1/news-feed/categories', '/v1/news-feed/posts']);
+    expect(feed.isLoading).toBe(false);
+
+    expect(feed.posts.map((p) => p.id)).toEqual([11]);
+    feed.tabController!.animateTo(1);
+    feed.tabController!.animateTo(1);
+    await Promise.resolve();
+    expect(paths().slice(2)).toEqual(['/v1/news-feed/posts/following']);
+
+    // Opened again: a new controller, one listener on it, none left on the old one.
+    const old = feed.tabController!;
+    await feed.initiate(ctx);
+    expect(feed.tabController).not.toBe(old);
+    old.animateTo(2);
+    feed.tabController!.animateTo(2);
+    await Promise.resolve();
+    expect(paths().slice(5)).toEqual(['/v1/news-feed/posts/me']);
+  });
+
+  it('keeps only the reply of the latest posts load', async () => {
+    const slow = gate();
+    serve({
+      '/posts': async () => {
+        await slow.promise;
+        return postsReply([postJson(11)]);
+      },
+      '/posts/following': postsReply([postJson(21)]),
+    });
+    const ctx = testContext();
+    const first = feed.loadPosts(ctx);
+    feed.tabController = null;
+    const { TabController } =
+      jest.requireActual<typeof import('../widget/scaffold')>('../widget/scaffold');
+    feed.tabController = new TabController(3, 1);
+    await feed.loadPosts(ctx);
+    slow.open();
+    await first;
+    expect(feed.posts.map((p) => p.id)).toEqual([21]);
+    expect(feed.isLoading).toBe(false);
+  });
+
+  it('counts an unreadable record a failed load and still attaches the tab listener', async () => {
+    serve({
+      '/categories': categoriesReply([
+        { id: 1, title: 'Notice' },
+        { id: 2, status: 'GONE' },
+      ]),
+      '/posts': postsReply([postJson(11), postJson(12, { myReaction: 'CLAP' })]),
+      '/posts/me': postsReply([postJson(31)]),
+    });
+    await feed.initiate(testContext());
+    expect(feed.categories.map((c) => c.title)).toEqual(['All']);
+    expect(feed.posts).toEqual([]);
+    expect(feed.isLoading).toBe(false);
+    feed.tabController!.animateTo(2);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(feed.posts.map((p) => p.id)).toEqual([31]);
+  });
+});
+
+describe('categories and the filter', () => {
+  it('offers "All" and the active ones; a category without id is not "All"', async () => {
+    serve({
+      '/categories': categoriesReply([
+        { title: 'No id' },
+        { id: 2, title: 'Old', status: 'INACTIVE' },
+        { id: 3, title: 'Food' },
+      ]),
+    });
+    await feed.loadCategories(testContext());
+    expect(feed.categories.map((c) => [c.id, c.title])).toEqual([
+      [0, 'All'],
+      [0, 'No id'],
+      [3, 'Food'],
+    ]);
+    expect(feed.selectedCategory).toBe(feed.categories[0]);
+    feed.posts = [aPost(11, { categoryId: 0 }), aPost(12, { categoryId: 3 })];
+    expect(feed.filteredPosts.map((p) => p.id)).toEqual([11, 12]);
+    feed.selectCategory(feed.categories[1]);
+    expect(feed.filteredPosts.map((p) => p.id)).toEqual([11]);
+    feed.selectCategory(feed.categories[2]);
+    expect(feed.filteredPosts.map((p) => p.id)).toEqual([12]);
+    // The same list while nothing changed, so screens watching it are not redrawn.
+    expect(feed.filteredPosts).toBe(feed.filteredPosts);
+
+    // The composer takes the first category whose id is not 0.
+    feed.initiateNewPost();
+    expect(feed.selectedPostCategory?.title).toBe('Food');
+  });
+
+  it('a failed load leaves "All" alone, and the composer without a category', async () => {
+    serve({ '/categories': { success: false, message: 'down' } });
+    await feed.loadCategories(testContext());
+    expect(feed.categories.map((c) => c.title)).toEqual(['All']);
+    feed.captionController.text = 'left over';
+    feed.images = ['abc'];
+    feed.initiateNewPost();
+    expect(feed.selectedPostCategory).toBeNull();
+    expect(feed.captionController.text).toBe('');
+    expect(feed.images).toEqual([]);
+    // Nothing to file the post under: nothing is sent.
+    feed.captionController.text = 'Meeting';
+    expect(await feed.createPost(testContext())).toBe(false);
+    expect(post).not.toHaveBeenCalled();
+  });
+});
+
+describe('reactions', () => {
+  it.each([
+    [ReactionType.none, {}, ReactionType.like, ReactionType.like, { likesCount: 1 }],
+    [ReactionType.like, { likesCount: 2 }, ReactionType.like, ReactionType.none, { likesCount: 1 }],
+    [
+      ReactionType.like,
+      { likesCount: 2 },
+      ReactionType.love,
+      ReactionType.love,
+      { likesCount: 1, loveCount: 1 },
+    ],
+    [ReactionType.sad, { sadCount: 0 }, ReactionType.sad, ReactionType.none, { sadCount: 0 }],
+    [
+      ReactionType.like,
+      { likesCount: 1 },
+      ReactionType.angry,
+      ReactionType.angry,
+      { likesCount: 0, angryCount: 1 },
+    ],
+  ])('%s then %s tapped', (before, counters, tapped, after, expected) => {
+    const next = reactedPost(aPost(11, { myReaction: before, ...counters }), tapped);
+    expect(next.myReaction).toBe(after);
+    for (const [key, value] of Object.entries(expected)) {
+      expect(next[key as keyof NewsFeedPostModel]).toBe(value);
+    }
+  });
+
+  it('sends the tapped type every time, and puts the old record back on failure', async () => {
+    const ctx = testContext();
+    feed.posts = [aPost(11)];
+    post.mockResolvedValue({ success: true });
+    expect(await feed.toggleReaction(ctx, 11, ReactionType.like)).toBe(true);
+    expect(await feed.toggleReaction(ctx, 11, ReactionType.like)).toBe(true);
+    expect(post.mock.calls.map((c) => [c[1], c[2]])).toEqual([
+      ['/v1/news-feed/posts/11/react', { type: 'LIKE' }],
+      ['/v1/news-feed/posts/11/react', { type: 'LIKE' }],
+    ]);
+    expect(feed.posts[0].equals(aPost(11))).toBe(true);
+
+    const answer = gate();
+    post.mockImplementation(async () => {
+      await answer.promise;
+      return { success: false };
+    });
+    const pending = feed.toggleReaction(ctx, 11, ReactionType.haha);
+    expect(feed.posts[0].myReaction).toBe(ReactionType.haha);
+    expect(feed.posts[0].hahaCount).toBe(1);
+    answer.open();
+    expect(await pending).toBe(false);
+    expect(feed.posts[0].equals(aPost(11))).toBe(true);
+    expect(await feed.toggleReaction(ctx, 99, ReactionType.like)).toBe(false);
+    expect(post).toHaveBeenCalledTimes(3);
+  });
+
+  it('writes back to the post by id after the list was replaced, and skips a post that went', async () => {
+    const ctx = testContext();
+    feed.posts = [aPost(11), aPost(12)];
+    const answer = gate();
+    post.mockImplementation(async () => {
+      await answer.promise;
+      return { success: false };
+    });
+    const pending = feed.toggleReaction(ctx, 12, ReactionType.love);
+    // A reload meanwhile: post 12 is first now, and a new post sits where it was.
+    feed.posts = [aPost(12, { loveCount: 5 }), aPost(13)];
+    answer.open();
+    await pending;
+    expect(feed.posts.map((p) => [p.id, p.loveCount])).toEqual([
+      [12, 0],
+      [13, 0],
+    ]);
+
+    const second = gate();
+    post.mockImplementation(async () => {
+      await second.promise;
+      return { success: false };
+    });
+    const gone = feed.toggleFollow(ctx, 13);
+    feed.posts = [aPost(12)];
+    second.open();
+    expect(await gone).toBe(false);
+    expect(feed.posts.map((p) => p.id)).toEqual([12]);
+  });
+});
+
+describe('following', () => {
+  it.each([
+    ['the reply says so', { success: true, following: { isFollowing: false } }, false, true],
+    ['no following object: the old value negated', { success: true }, true, true],
+    ['a failure: the old record back', { success: false }, false, false],
+  ])('%s', async (_case, reply, expected, result) => {
+    feed.posts = [aPost(11, { isFollowing: false })];
+    post.mockResolvedValue(reply);
+    expect(await feed.toggleFollow(testContext(), 11)).toBe(result);
+    expect(post).toHaveBeenCalledWith(expect.anything(), '/v1/news-feed/posts/11/follow', {});
+    expect(feed.posts[0].isFollowing).toBe(expected);
+  });
+});
+
+describe('creating a post', () => {
+  it('sends the keys in order with the caption trimmed, resets the form, and closes after Okay', async () => {
+    jest.useFakeTimers();
+    const ctx = testContext();
+    serve({ '/categories': categoriesReply([{ id: 3, title: 'Food' }]) });
+    await feed.loadCategories(ctx);
+    feed.initiateNewPost();
+    feed.captionController.text = '  Meeting at 8pm  ';
+    feed.images = ['aaa', 'bbb'];
+    post.mockResolvedValue({ success: true });
+    expect(await feed.createPost(ctx)).toBe(true);
+    const body = post.mock.calls[0][2];
+    expect(JSON.stringify(body)).toBe(
+      '{"categoryId":3,"caption":"Meeting at 8pm","images":["aaa","bbb"]}',
+    );
+    expect(feed.captionController.text).toBe('');
+    expect(feed.images).toEqual([]);
+    expect(feed.isPosting).toBe(false);
+    expect(get).toHaveBeenCalledTimes(1);
+    const [, message, options] = (AlertMessage.success as jest.Mock).mock.calls[0];
+    expect(message).toBe('Post created successfully');
+    options.onTap();
+    expect(routeBack).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(199);
+    expect(routeBack).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(1);
+    expect(routeBack).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the form after a failure', async () => {
+    const ctx = testContext();
+    serve({ '/categories': categoriesReply([{ id: 3, title: 'Food' }]) });
+    await feed.loadCategories(ctx);
+    feed.initiateNewPost();
+    feed.captionController.text = 'Hello';
+    feed.images = ['aaa'];
+    post.mockResolvedValue({ success: false });
+    expect(await feed.createPost(ctx)).toBe(false);
+    expect(feed.captionController.text).toBe('Hello');
+    expect(feed.images).toEqual(['aaa']);
+    expect(feed.isPosting).toBe(false);
+    expect(AlertMessage.success).not.toHaveBeenCalled();
+  });
+
+  it('removeImage drops only an index in range', () => {
+    feed.images = ['a', 'b', 'c'];
+    feed.removeImage(1);
+    feed.removeImage(5);
+    feed.removeImage(-1);
+    expect(feed.images).toEqual(['a', 'c']);
+  });
+});
+
+describe('comments', () => {
+  it('stores the reply reversed; a failed load stores an empty list', async () => {
+    const comment = (id: number) => ({
+      id,
+      postId: 11,
+      userId: 5,
+      comment: `c${id}`,
+      createdAt: '2025-03-05T07:00:00Z',
+      user: { id: 5, name: 'Karim', email: 'k@example.com' },
+    });
+    serve({ '/posts/11/comments': { success: true, comments: [comment(102), comment(101)] } });
+    await feed.initiateComments(testContext(), 11);
+    expect(feed.comments.get(11)?.map((c) => c.id)).toEqual([101, 102]);
+    serve({ '/posts/11/comments': { success: true, comments: [{ id: 1 }] } });
+    await feed.loadComments(testContext(), 11);
+    expect(feed.comments.get(11)).toEqual([]);
+  });
+
+  it('adds a trimmed comment, reloads and counts it; blanks send nothing', async () => {
+    const ctx = testContext();
+    feed.posts = [aPost(11, { commentCount: 2 })];
+    feed.commentController.text = '   ';
+    expect(await feed.addComment(ctx, 11)).toBe(false);
+    expect(post).not.toHaveBeenCalled();
+    feed.commentController.text = ' Thanks! ';
+    post.mockResolvedValue({ success: true });
+    serve({ '/posts/11/comments': { success: true, comments: [] } });
+    expect(await feed.addComment(ctx, 11)).toBe(true);
+    expect(post).toHaveBeenCalledWith(ctx, '/v1/news-feed/posts/11/comments', {
+      comment: 'Thanks!',
+    });
+    expect(feed.commentController.text).toBe('');
+    expect(feed.posts[0].commentCount).toBe(3);
+    expect(feed.isCommenting).toBe(false);
+  });
+});
+
+describe('deleting and sharing', () => {
+  it('drops every post with the id and its comments, without reloading', async () => {
+    const ctx = testContext();
+    feed.posts = [aPost(12), aPost(11), aPost(12)];
+    feed.comments = new Map([[12, []]]);
+    del.mockResolvedValue({ success: true });
+    expect(await feed.deletePost(ctx, 12)).toBe(true);
+    expect(del).toHaveBeenCalledWith(ctx, '/v1/news-feed/posts/12');
+    expect(feed.posts.map((p) => p.id)).toEqual([11]);
+    expect(feed.comments.has(12)).toBe(false);
+    expect(SnackBarMessage.success).toHaveBeenCalledWith(ctx, 'Post deleted successfully');
+    expect(get).not.toHaveBeenCalled();
+  });
+
+  it('builds the text byte for byte', () => {
+    expect(sharedPostText('Line one\nLine two')).toBe(
+      'Line one\nLine two\n\n━━━━━━━━━━━━━━━━━━\n📱 Download Hestara App\n🔗 Connect with your community\n✨ Stay updated with latest posts\nAvailable on Play Store & App Store: https://play.google.com/store/apps/details?id=com.tenvik.hestara',
+    );
+    expect(sharedPictureFileName(13)).toBe('hestara_post_13.jpg');
+  });
+
+  it('fetches the first picture plainly and shares it; any failure shares the text alone', async () => {
+    const fetched: { url: string; init: unknown }[] = [];
+    let answer: { status: number } | Error = { status: 200 };
+    global.fetch = jest.fn(async (url: unknown, init?: unknown) => {
+      fetched.push({ url: String(url), init });
+      if (answer instanceof Error) throw answer;
+      return {
+        status: answer.status,
+        arrayBuffer: async () => new Uint8Array([1, 2, 3]).buffer,
+      } as unknown as Response;
+    }) as typeof fetch;
+    feed.posts = [aPost(13, { images: ['/uploads/a.jpg', '/uploads/b.jpg'] }), aPost(14)];
+    const share = ShareSheet.share as jest.Mock;
+
+    await feed.sharePost(13);
+    expect(fetched[0]).toEqual({ url: 'http://127.0.0.1:8787/uploads/a.jpg', init: undefined });
+    expect(ShareSheet.writeTemporaryFile).toHaveBeenCalledWith(
+      'hestara_post_13.jpg',
+      new Uint8Array([1, 2, 3]),
+    );
+    expect(share).toHaveBeenLastCalledWith(
+      sharedPostText('Post 13'),
+      'file:///cache/hestara_post_13.jpg',
+    );
+
+    for (const failure of [{ status: 404 }, new Error('offline')]) {
+      answer = failure;
+      await feed.sharePost(13);
+      expect(share).toHaveBeenLastCalledWith(sharedPostText('Post 13'), undefined);
+    }
+    answer = { status: 200 };
+    share.mockRejectedValueOnce(new Error('no app takes files'));
+    await feed.sharePost(13);
+    expect(share).toHaveBeenLastCalledWith(sharedPostText('Post 13'));
+
+    await feed.sharePost(14);
+    expect(share).toHaveBeenLastCalledWith(sharedPostText('Post 14'), undefined);
+    expect(fetched).toHaveLength(4);
+  });
+});

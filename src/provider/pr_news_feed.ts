@@ -1,0 +1,495 @@
+import { createRef, type RefObject } from 'react';
+import type { FlatList } from 'react-native';
+import { ApiConfig } from '../api/api';
+import { Http, type HttpReply } from '../api/http_functions';
+import { BuildConfig } from '../constant/config';
+import { Constant } from '../constant/constant';
+import { NewsFeedCategoryStatus, ReactionType } from '../constant/enum';
+import { isJsonMap, type JsonMap } from '../model/json_read';
+import { allPostsCategory, NewsFeedCategoryModel } from '../model/news_feed_category_model';
+import { NewsFeedCommentModel } from '../model/news_feed_comment_model';
+import { NewsFeedPostModel } from '../model/news_feed_post_model';
+import { ShareSheet } from '../platform/share';
+import { AlertMessage } from '../service/alert_message';
+import { serverPictureAddress } from '../service/global_function';
+import { routeBack } from '../service/page_navigation';
+import { PickImageBase64 } from '../service/pick_image_base64';
+import { Print } from '../service/print';
+import { SnackBarMessage } from '../service/snack_bar_message';
+import { TabController } from '../widget/scaffold';
+import type { AppContext } from './app_context';
+import { ChangeNotifier } from './change_notifier';
+import { TextController } from './text_controller';
+
+const feedPath = `${ApiConfig.apiPrefix}/news-feed`;
+
+/** The part of the posts path of each tab: recent posts, followed posts, the user's own. */
+export const tabPostPaths = ['posts', 'posts/following', 'posts/me'] as const;
+
+/** The counter of each reaction; `none` has none. */
+export const reactionCounter = {
+  [ReactionType.like]: 'likesCount',
+  [ReactionType.love]: 'loveCount',
+  [ReactionType.care]: 'careCount',
+  [ReactionType.haha]: 'hahaCount',
+  [ReactionType.wow]: 'wowCount',
+  [ReactionType.sad]: 'sadCount',
+  [ReactionType.angry]: 'angryCount',
+} as const satisfies Record<Exclude<ReactionType, ReactionType.none>, keyof NewsFeedPostModel>;
+
+type Counter = (typeof reactionCounter)[keyof typeof reactionCounter];
+
+function counterOf(reaction: ReactionType): Counter | null {
+  return reaction === ReactionType.none ? null : reactionCounter[reaction];
+}
+
+/** The sum of the post's seven reaction counters. */
+export function totalReactions(post: NewsFeedPostModel): number {
+  return Object.values(reactionCounter).reduce((sum, key) => sum + post[key], 0);
+}
+
+/**
+ * The post after the user taps a reaction: the same reaction again takes it away, another one
+ * replaces the old (whose counter goes down, never below 0).
+ */
+export function reactedPost(post: NewsFeedPostModel, tapped: ReactionType): NewsFeedPostModel {
+  const old = post.myReaction;
+  const next = old === tapped ? ReactionType.none : tapped;
+  const changes: Partial<Record<Counter, number>> = {};
+  const oldCounter = counterOf(old);
+  if (oldCounter) changes[oldCounter] = Math.max(0, post[oldCounter] - 1);
+  const tappedCounter = counterOf(tapped);
+  if (old !== tapped && tappedCounter) {
+    changes[tappedCounter] = (changes[tappedCounter] ?? post[tappedCounter]) + 1;
+  }
+  return post.copyWith({ ...changes, myReaction: next });
+}
+
+/** The text every shared post carries: its caption and the invitation to the app. */
+export function sharedPostText(caption: string): string {
+  return [
+    caption,
+    '',
+    '━'.repeat(18),
+    '📱 Download Hestara App',
+    '🔗 Connect with your community',
+    '✨ Stay updated with latest posts',
+    `Available on Play Store & App Store: ${BuildConfig.storeLink}`,
+  ].join('\n');
+}
+
+/** The file a shared post's first picture is written to. */
+export function sharedPictureFileName(postId: number): string {
+  return `hestara_post_${postId}.jpg`;
+}
+
+function messageOf(reply: HttpReply): string | null {
+  return typeof reply.message === 'string' ? reply.message : null;
+}
+
+/** The list under `key` read element by element; throws when an element cannot be read. */
+function listOf<M>(reply: HttpReply, key: string, read: (map: JsonMap) => M): M[] | null {
+  const value = reply[key];
+  if (!Array.isArray(value)) return null;
+  return value.map((item, i) => {
+    if (!isJsonMap(item)) throw new TypeError(`${key}[${i}]: expected a JSON object`);
+    return read(item);
+  });
+}
+
+function logUnreadable(what: string, error: unknown): void {
+  Print.debug(`${what}: the reply could not be read: ${String(error)}`);
+}
+
+/**
+ * The news feed's holder: categories, the posts of the chosen tab with the category filter,
+ * the comments of each post opened, and the composer's form. It makes every call of the feed.
+ */
+export class ProviderNewsFeed extends ChangeNotifier {
+  isLoading = false;
+  /** "All" first, then the active categories. */
+  categories: readonly NewsFeedCategoryModel[] = [];
+  selectedCategory: NewsFeedCategoryModel | null = null;
+  /** Made afresh by each opening of the feed. */
+  tabController: TabController | null = null;
+  readonly tabsEn = ['Recent Posts', 'Following', 'My Posts'] as const;
+  readonly tabsBn = ['সাম্প্রতিক পোস্ট', 'ফলো করা', 'আমার পোস্ট'] as const;
+  /** The posts of the current tab, in reply order. Replaced (never changed in place). */
+  posts: readonly NewsFeedPostModel[] = [];
+  /** The comments of each post whose comments were loaded, keyed by post id. */
+  comments: ReadonlyMap<number, readonly NewsFeedCommentModel[]> = new Map();
+  commentController = new TextController();
+  /** The comment list of the open comments sheet. */
+  commentScrollController: RefObject<FlatList<NewsFeedCommentModel> | null> = createRef();
+  isCommenting = false;
+  captionController = new TextController();
+  /** The composer's pictures as base64 JPEG texts. */
+  images: readonly string[] = [];
+  selectedPostCategory: NewsFeedCategoryModel | null = null;
+  isPosting = false;
+
+  /** Counts the posts loads, so that only the latest one fills the list. */
+  private postsLoad = 0;
+  private listened: { controller: TabController; listener: () => void } | null = null;
+  private filtered: {
+    posts: readonly NewsFeedPostModel[];
+    selected: NewsFeedCategoryModel | null;
+    first: NewsFeedCategoryModel | undefined;
+    result: readonly NewsFeedPostModel[];
+  } | null = null;
+
+  // -------------------------------------------------------------------------------------------
+  // The feed
+
+  /** Opening the feed: a new tab controller on the first tab, the categories, then the posts. */
+  async initiate(ctx: AppContext): Promise<void> {
+    this.isLoading = true;
+    this.tabController = new TabController(3);
+    this.posts = [];
+    this.refresh();
+    if (!ctx.mounted) return;
+    await this.loadCategories(ctx);
+    if (!ctx.mounted) return;
+    await this.loadPosts(ctx);
+    if (!ctx.mounted) return;
+    this.initiateTabListener(ctx);
+  }
+
+  async loadCategories(ctx: AppContext): Promise<void> {
+    this.refresh();
+    const list: NewsFeedCategoryModel[] = [allPostsCategory()];
+    try {
+      const reply = await Http.get(ctx, `${feedPath}/categories`);
+      if (reply?.success === true) {
+        const read = listOf(reply, 'categories', NewsFeedCategoryModel.fromJson) ?? [];
+        list.push(...read.filter((c) => c.status === NewsFeedCategoryStatus.active));
+      }
+    } catch (e) {
+      // One unreadable category fails the load: only "All" is offered.
+      logUnreadable('loadCategories', e);
+      list.length = 1;
+    } finally {
+      this.categories = list;
+      this.selectedCategory = list[0];
+      this.refresh();
+    }
+  }
+
+  /** Loads the posts of the current tab; only the latest of overlapping loads fills the list. */
+  async loadPosts(ctx: AppContext): Promise<void> {
+    const load = ++this.postsLoad;
+    this.isLoading = true;
+    this.refresh();
+    const tab = this.tabController?.index ?? 0;
+    let posts: NewsFeedPostModel[] = [];
+    try {
+      const reply = await Http.get(ctx, `${feedPath}/${tabPostPaths[tab] ?? tabPostPaths[0]}`);
+      if (reply?.success === true) {
+        posts = listOf(reply, 'posts', NewsFeedPostModel.fromJson) ?? [];
+      }
+    } catch (e) {
+      logUnreadable('loadPosts', e);
+      posts = [];
+    } finally {
+      if (load === this.postsLoad) {
+        this.posts = posts;
+        this.isLoading = false;
+        this.refresh();
+      }
+    }
+  }
+
+  /** Reloads the posts on each change of tab, on the newest tab controller only. */
+  initiateTabListener(ctx: AppContext): void {
+    const controller = this.tabController;
+    if (this.listened) {
+      this.listened.controller.removeListener(this.listened.listener);
+      this.listened = null;
+    }
+    if (!controller) return;
+    const listener = () => void this.loadPosts(ctx);
+    controller.addListener(listener);
+    this.listened = { controller, listener };
+  }
+
+  selectCategory(category: NewsFeedCategoryModel): void {
+    this.selectedCategory = category;
+    this.refresh();
+  }
+
+  /** The posts the list shows: all while "All" is chosen, else those of the chosen category. */
+  get filteredPosts(): readonly NewsFeedPostModel[] {
+    const selected = this.selectedCategory;
+    const first = this.categories[0];
+    const f = this.filtered;
+    if (f && f.posts === this.posts && f.selected === selected && f.first === first) {
+      return f.result;
+    }
+    const all = selected === null || (first !== undefined && selected.equals(first));
+    const result = all ? this.posts : this.posts.filter((p) => p.categoryId === selected.id);
+    this.filtered = { posts: this.posts, selected, first, result };
+    return result;
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // The composer
+
+  initiateNewPost(): void {
+    this.captionController.clear();
+    this.images = [];
+    this.selectedPostCategory = this.categories.find((c) => c.id !== 0) ?? null;
+    this.isPosting = false;
+    this.refresh();
+  }
+
+  selectPostCategory(category: NewsFeedCategoryModel | null): void {
+    this.selectedPostCategory = category;
+    this.refresh();
+  }
+
+  async pickImage(ctx: AppContext): Promise<void> {
+    try {
+      const picked = await PickImageBase64.fromCameraOrGalleryNCrop(ctx, {
+        enableCropping: false,
+        showDelete: false,
+        maxWidth: 500,
+        maxHeight: 500,
+      });
+      if (picked) this.images = [...this.images, picked];
+    } finally {
+      this.refresh();
+    }
+  }
+
+  removeImage(index: number): void {
+    if (Number.isInteger(index) && index >= 0 && index < this.images.length) {
+      this.images = this.images.filter((_, i) => i !== index);
+    }
+    this.refresh();
+  }
+
+  /**
+   * Sends the composer's post. Without a category besides "All" there is nothing to file the
+   * post under: nothing is sent and the result is false.
+   */
+  async createPost(ctx: AppContext): Promise<boolean> {
+    const category = this.selectedPostCategory;
+    if (category === null) return false;
+    this.isPosting = true;
+    this.refresh();
+    const reply = await Http.post(ctx, `${feedPath}/posts`, {
+      categoryId: category.id,
+      caption: this.captionController.text.trim(),
+      images: [...this.images],
+    });
+    if (reply?.success !== true) {
+      this.isPosting = false;
+      this.refresh();
+      return false;
+    }
+    const message = messageOf(reply);
+    this.initiateNewPost();
+    this.isPosting = false;
+    this.refresh();
+    if (ctx.mounted) {
+      void AlertMessage.success(ctx, message ?? 'Post created successfully', {
+        onTap: () => {
+          routeBack(ctx);
+          setTimeout(() => {
+            if (ctx.mounted) routeBack(ctx);
+          }, Constant.durationHalf);
+        },
+      });
+    }
+    return true;
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Comments
+
+  async initiateComments(ctx: AppContext, postId: number): Promise<void> {
+    this.isCommenting = false;
+    this.commentController.clear();
+    this.commentScrollController = createRef();
+    this.refresh();
+    await this.loadComments(ctx, postId);
+  }
+
+  async loadComments(ctx: AppContext, postId: number): Promise<void> {
+    let list: NewsFeedCommentModel[] = [];
+    let loaded = false;
+    try {
+      const reply = await Http.get(ctx, `${feedPath}/posts/${postId}/comments`);
+      if (reply?.success === true) {
+        const read = listOf(reply, 'comments', NewsFeedCommentModel.fromJson);
+        if (read) {
+          list = read.reverse();
+          loaded = true;
+        }
+      }
+    } catch (e) {
+      logUnreadable('loadComments', e);
+      list = [];
+      loaded = false;
+    } finally {
+      const next = new Map(this.comments);
+      next.set(postId, list);
+      this.comments = next;
+      this.refresh();
+    }
+    if (loaded) {
+      const scroll = this.commentScrollController;
+      setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), Constant.durationHalf);
+    }
+  }
+
+  async addComment(ctx: AppContext, postId: number): Promise<boolean> {
+    const comment = this.commentController.text.trim();
+    if (comment === '') return false;
+    this.isCommenting = true;
+    this.refresh();
+    const reply = await Http.post(ctx, `${feedPath}/posts/${postId}/comments`, { comment });
+    if (reply?.success !== true) {
+      this.isCommenting = false;
+      this.refresh();
+      return false;
+    }
+    this.commentController.clear();
+    this.refresh();
+    if (ctx.mounted) await this.loadComments(ctx, postId);
+    this.replacePost(postId, (p) => p.copyWith({ commentCount: p.commentCount + 1 }));
+    this.isCommenting = false;
+    this.refresh();
+    return true;
+  }
+
+  async deleteComment(commentId: number, ctx: AppContext, postId: number): Promise<boolean> {
+    const reply = await Http.delete(ctx, `${feedPath}/posts/${postId}/comments/${commentId}`);
+    if (reply?.success !== true) {
+      this.refresh();
+      return false;
+    }
+    if (ctx.mounted) {
+      SnackBarMessage.success(ctx, messageOf(reply) ?? 'Comment deleted successfully');
+    }
+    if (ctx.mounted) await this.initiateComments(ctx, postId);
+    return true;
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Follow, react, share, delete
+
+  /** Replaces the first post with the id (if it is still there) by what `change` makes of it. */
+  private replacePost(
+    postId: number,
+    change: (post: NewsFeedPostModel) => NewsFeedPostModel,
+  ): void {
+    const at = this.posts.findIndex((p) => p.id === postId);
+    if (at < 0) return;
+    const next = [...this.posts];
+    next[at] = change(next[at]);
+    this.posts = next;
+  }
+
+  /**
+   * Follows or unfollows at once and sends the change. What is written afterwards comes from
+   * the record found before the request, at wherever the post with that id is by then (a load
+   * meanwhile may have moved it or dropped it).
+   */
+  async toggleFollow(ctx: AppContext, postId: number): Promise<boolean> {
+    const kept = this.posts.find((p) => p.id === postId);
+    if (!kept) return false;
+    this.replacePost(postId, () => kept.copyWith({ isFollowing: !kept.isFollowing }));
+    this.refresh();
+    const reply = await Http.post(ctx, `${feedPath}/posts/${postId}/follow`, {});
+    if (reply?.success === true) {
+      const following = reply.following;
+      const told = isJsonMap(following) ? following.isFollowing : undefined;
+      const isFollowing = typeof told === 'boolean' ? told : !kept.isFollowing;
+      this.replacePost(postId, () => kept.copyWith({ isFollowing }));
+      this.refresh();
+      return true;
+    }
+    this.replacePost(postId, () => kept);
+    this.refresh();
+    return false;
+  }
+
+  /** Reacts at once and sends the tapped reaction (also when the tap takes it away). */
+  async toggleReaction(ctx: AppContext, postId: number, reaction: ReactionType): Promise<boolean> {
+    const kept = this.posts.find((p) => p.id === postId);
+    if (!kept || reaction === ReactionType.none) return false;
+    this.replacePost(postId, () => reactedPost(kept, reaction));
+    this.refresh();
+    const reply = await Http.post(ctx, `${feedPath}/posts/${postId}/react`, { type: reaction });
+    if (reply?.success === true) return true;
+    this.replacePost(postId, () => kept);
+    this.refresh();
+    return false;
+  }
+
+  /**
+   * Opens the share sheet with the post's text and, when its first picture can be fetched, that
+   * picture; any failure on the way shares the text alone.
+   */
+  async sharePost(postId: number): Promise<void> {
+    const post = this.posts.find((p) => p.id === postId);
+    if (!post) return;
+    const text = sharedPostText(post.caption);
+    let file: string | undefined;
+    const first = post.images?.[0];
+    if (first != null) {
+      try {
+        // A plain request: the picture host gets none of the app's headers.
+        const response = await fetch(serverPictureAddress(first));
+        if (response.status === 200) {
+          const bytes = new Uint8Array(await response.arrayBuffer());
+          file = await ShareSheet.writeTemporaryFile(sharedPictureFileName(postId), bytes);
+        }
+      } catch (e) {
+        Print.debug(`The picture of post ${postId} could not be attached: ${String(e)}`);
+        file = undefined;
+      }
+    }
+    try {
+      await ShareSheet.share(text, file);
+    } catch (e) {
+      if (file === undefined) {
+        Print.debug(`Error sharing post: ${String(e)}`);
+        return;
+      }
+      // Sharing with the file failed: the text alone.
+      try {
+        await ShareSheet.share(text);
+      } catch (e2) {
+        Print.debug(`Error sharing post: ${String(e2)}`);
+      }
+    }
+  }
+
+  async deletePost(ctx: AppContext, postId: number): Promise<boolean> {
+    const reply = await Http.delete(ctx, `${feedPath}/posts/${postId}`);
+    if (reply?.success !== true) {
+      this.refresh();
+      return false;
+    }
+    this.posts = this.posts.filter((p) => p.id !== postId);
+    if (this.comments.has(postId)) {
+      const next = new Map(this.comments);
+      next.delete(postId);
+      this.comments = next;
+    }
+    this.refresh();
+    if (ctx.mounted) SnackBarMessage.success(ctx, messageOf(reply) ?? 'Post deleted successfully');
+    return true;
+  }
+
+  override dispose(): void {
+    if (this.listened) this.listened.controller.removeListener(this.listened.listener);
+    this.listened = null;
+    this.captionController.dispose();
+    this.commentController.dispose();
+    this.commentScrollController = createRef();
+    super.dispose();
+  }
+}
