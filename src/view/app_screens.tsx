@@ -29,7 +29,6 @@ const newsFeedScreens = () => import('./news_feed/screens');
  *
  * where `daily_meal/screens.ts` re-exports that folder's screens (see `lazyScreen`).
  */
-
 export const appScreens: { [K in keyof RootStackParamList]?: ComponentType<object> } = {
   Splash,
   SignIn,
