@@ -1,55 +1,13 @@
 /**
  * @jest-environment node
  */
-import { request, type Server } from 'node:http';
-import { startStub } from './server';
-import { issueToken, type StubState } from './state';
+import { withStub } from './test_harness';
 
-let server: Server;
-let state: StubState;
-let root: string;
+const stub = withStub();
+const { control } = stub;
 
-beforeAll(async () => {
-  const started = await startStub(0);
-  server = started.server;
-  state = started.state;
-  root = `http://127.0.0.1:${started.port}`;
-});
-
-afterAll(() => new Promise<void>((done) => server.close(() => done())));
-
-function exchange(
-  method: string,
-  path: string,
-  headers: Record<string, string> = {},
-  body?: string,
-): Promise<{ status: number; reply: Record<string, unknown> }> {
-  return new Promise((resolve, reject) => {
-    const req = request(root + path, { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () =>
-        resolve({
-          status: res.statusCode ?? 0,
-          reply: JSON.parse(Buffer.concat(chunks).toString('utf8') || '{}'),
-        }),
-      );
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
-const control = (path: string, body: unknown) => exchange('POST', path, {}, JSON.stringify(body));
-
-function call(method: string, path: string, token: string, body?: unknown) {
-  return exchange(
-    method,
-    `/v1${path}`,
-    { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body === undefined ? undefined : JSON.stringify(body),
-  );
-}
+const call = (method: string, path: string, token: string, body?: unknown) =>
+  stub.call(method, `/v1${path}`, { token, body });
 
 const rina = { category: 'Cook', name: 'Rina', contact: '01544444444' };
 let manager: string;
@@ -74,14 +32,14 @@ beforeEach(async () => {
       { id: 2, homeId: 2, category: 'Bariwala', name: 'Other', contact: '01900000000' },
     ],
   });
-  manager = issueToken(state, 1, 'access');
-  member = issueToken(state, 2, 'access');
-  stranger = issueToken(state, 3, 'access');
+  manager = stub.token(1);
+  member = stub.token(2);
+  stranger = stub.token(3);
 });
 
 describe('the contact list endpoints', () => {
   it("lists the home's own contacts to every member", async () => {
-    const { status, reply } = await call('GET', '/contact-list', member);
+    const { status, body: reply } = await call('GET', '/contact-list', member);
     expect(status).toBe(200);
     expect(reply).toMatchObject({ success: true, contacts: [{ id: 1, name: 'Anwar' }] });
     expect((reply.contacts as unknown[]).length).toBe(1);
@@ -89,23 +47,23 @@ describe('the contact list endpoints', () => {
 
   it('lets the manager add, change and delete, each answered with the contact', async () => {
     const added = await call('POST', '/contact-list/', manager, rina);
-    expect(added.reply).toMatchObject({ success: true, contact: { id: 3, homeId: 1, ...rina } });
+    expect(added.body).toMatchObject({ success: true, contact: { id: 3, homeId: 1, ...rina } });
     const changed = await call('PATCH', '/contact-list/3', manager, { ...rina, name: 'Rina A' });
-    expect(changed.reply).toMatchObject({ success: true, contact: { id: 3, name: 'Rina A' } });
+    expect(changed.body).toMatchObject({ success: true, contact: { id: 3, name: 'Rina A' } });
     const deleted = await call('DELETE', '/contact-list/3', manager);
-    expect(deleted.reply).toMatchObject({ success: true, contact: { id: 3 } });
-    expect(state.tables.contacts.map((r) => r.id)).toEqual([1, 2]);
+    expect(deleted.body).toMatchObject({ success: true, contact: { id: 3 } });
+    expect(stub.state.tables.contacts.map((r) => r.id)).toEqual([1, 2]);
   });
 
   it('turns a member away with 403', async () => {
     expect((await call('POST', '/contact-list/', member, rina)).status).toBe(403);
     expect((await call('PATCH', '/contact-list/1', member, rina)).status).toBe(403);
     expect((await call('DELETE', '/contact-list/1', member)).status).toBe(403);
-    expect(state.tables.contacts).toHaveLength(2);
+    expect(stub.state.tables.contacts).toHaveLength(2);
   });
 
   it('has no POST without the trailing slash', async () => {
-    const { status, reply } = await call('POST', '/contact-list', manager, rina);
+    const { status, body: reply } = await call('POST', '/contact-list', manager, rina);
     expect(status).toBe(404);
     expect(reply.message).toBe('No endpoint POST /v1/contact-list');
   });
@@ -115,7 +73,7 @@ describe('the contact list endpoints', () => {
     ['no name', { category: 'Cook', contact: '015' }],
     ['a number that is not a text', { ...rina, contact: 1544444444 }],
   ])('refuses %s with 400 and a message', async (_case, body) => {
-    const { status, reply } = await call('POST', '/contact-list/', manager, body);
+    const { status, body: reply } = await call('POST', '/contact-list/', manager, body);
     expect(status).toBe(400);
     expect(typeof reply.message).toBe('string');
   });

@@ -1,58 +1,13 @@
 /**
  * @jest-environment node
  */
-import { request, type Server } from 'node:http';
-import { startStub } from './server';
-import { issueToken, type StubState } from './state';
+import { withStub } from './test_harness';
 
-let server: Server;
-let state: StubState;
-let root: string;
+const stub = withStub();
+const { exchange } = stub;
 
-beforeAll(async () => {
-  const started = await startStub(0);
-  server = started.server;
-  state = started.state;
-  root = `http://127.0.0.1:${started.port}`;
-});
-
-afterAll(() => new Promise<void>((done) => server.close(() => done())));
-
-function exchange(
-  method: string,
-  path: string,
-  headers: Record<string, string> = {},
-  body?: string,
-): Promise<{ status: number; type: string; bytes: Buffer }> {
-  return new Promise((resolve, reject) => {
-    const req = request(root + path, { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () =>
-        resolve({
-          status: res.statusCode ?? 0,
-          type: String(res.headers['content-type'] ?? ''),
-          bytes: Buffer.concat(chunks),
-        }),
-      );
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
-async function put(path: string, token: string, body: unknown) {
-  const res = await exchange(
-    'PUT',
-    `/v1${path}`,
-    { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    JSON.stringify(body),
-  );
-  const reply = JSON.parse(res.bytes.toString('utf8')) as Record<string, unknown>;
-  expect(typeof reply.success).toBe('boolean');
-  expect(typeof reply.message).toBe('string');
-  return { status: res.status, reply };
-}
+const put = (path: string, token: string, body: unknown) =>
+  stub.call('PUT', `/v1${path}`, { token, body });
 
 // The smallest JPEG header the stub recognises, as base64.
 const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]).toString('base64');
@@ -67,12 +22,12 @@ beforeEach(async () => {
     {},
     JSON.stringify({ id: 12, name: 'Rahim', email: 'r@example.com', password: 'x' }),
   );
-  token = issueToken(state, 12, 'access');
+  token = stub.token(12);
 });
 
 describe('PUT /user/profile', () => {
   it('stores the name and the texts sent, and answers the user', async () => {
-    const { status, reply } = await put('/user/profile', token, {
+    const { status, body: reply } = await put('/user/profile', token, {
       name: 'Rahim U',
       phone: '01712345678',
       dateOfBirth: '1995-05-10T00:00:00.000Z',
@@ -85,7 +40,7 @@ describe('PUT /user/profile', () => {
     });
     // Left out, the number stays.
     const again = await put('/user/profile', token, { name: 'Rahim' });
-    expect(again.reply.user).toMatchObject({ name: 'Rahim', phone: '01712345678' });
+    expect(again.body.user).toMatchObject({ name: 'Rahim', phone: '01712345678' });
   });
 
   it.each([
@@ -97,14 +52,16 @@ describe('PUT /user/profile', () => {
   });
 
   it('answers an expired token with 405', async () => {
-    state.tokens.get(token)!.expired = true;
+    stub.state.tokens.get(token)!.expired = true;
     expect((await put('/user/profile', token, { name: 'R' })).status).toBe(405);
   });
 });
 
 describe('PUT /user/profile-picture', () => {
   it('stores a JPEG, serves it at the path it answers, and clears it with ""', async () => {
-    const { status, reply } = await put('/user/profile-picture', token, { profilePicture: jpeg });
+    const { status, body: reply } = await put('/user/profile-picture', token, {
+      profilePicture: jpeg,
+    });
     expect(status).toBe(200);
     const path = (reply.user as { profilePicture: string }).profilePicture;
     expect(path).toMatch(/^\/static\/profile-pictures\/12-\d+\.jpg$/);
@@ -113,7 +70,7 @@ describe('PUT /user/profile-picture', () => {
     expect(served.bytes.toString('base64')).toBe(jpeg);
 
     const cleared = await put('/user/profile-picture', token, { profilePicture: '' });
-    expect(cleared.reply).toMatchObject({ success: true, user: { profilePicture: null } });
+    expect(cleared.body).toMatchObject({ success: true, user: { profilePicture: null } });
   });
 
   it.each([

@@ -1,46 +1,11 @@
 /**
  * @jest-environment node
  */
-import { request, type Server } from 'node:http';
 import { routes } from './routes';
-import { startStub } from './server';
-import { issueToken, type StubState } from './state';
+import { withStub } from './test_harness';
 
-let server: Server;
-let state: StubState;
-let root: string;
-
-beforeAll(async () => {
-  const started = await startStub(0);
-  server = started.server;
-  state = started.state;
-  root = `http://127.0.0.1:${started.port}`;
-});
-
-afterAll(() => new Promise<void>((done) => server.close(() => done())));
-
-/** One plain HTTP exchange (the test runner's own fetch is the app's, not Node's). */
-function exchange(
-  method: string,
-  path: string,
-  headers: Record<string, string> = {},
-  body?: string,
-): Promise<{ status: number; text: string }> {
-  return new Promise((resolve, reject) => {
-    const req = request(root + path, { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }),
-      );
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
-const control = (path: string, body?: unknown) =>
-  exchange('POST', path, {}, body === undefined ? undefined : JSON.stringify(body));
+const stub = withStub();
+const { exchange, control, call } = stub;
 
 beforeEach(async () => {
   await control('/__stub/reset');
@@ -55,29 +20,9 @@ beforeEach(async () => {
   await control('/__stub/homes', { id: 3, homeName: 'Green House' });
 });
 
-async function call(
-  method: string,
-  path: string,
-  options: { token?: string; body?: unknown } = {},
-): Promise<{ status: number; body: Record<string, unknown> }> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
-  const res = await exchange(
-    method,
-    path,
-    headers,
-    options.body === undefined ? undefined : JSON.stringify(options.body),
-  );
-  const body = JSON.parse(res.text) as Record<string, unknown>;
-  // Every reply of the API is an object with a boolean "success" and a text "message".
-  expect(typeof body.success).toBe('boolean');
-  expect(typeof body.message).toBe('string');
-  return { status: res.status, body };
-}
-
 const tokens = () => ({
-  access: issueToken(state, 7, 'access'),
-  refresh: issueToken(state, 7, 'refresh'),
+  access: stub.token(7),
+  refresh: stub.token(7, 'refresh'),
 });
 
 describe('the contract every call relies on', () => {
@@ -125,7 +70,7 @@ describe('the contract every call relies on', () => {
         body: {},
       });
       expect(reply).toMatchObject({ status: 403, body: { success: false } });
-      state.users[0].userRole = 'MANAGER';
+      stub.state.users[0].userRole = 'MANAGER';
       const allowed = await call('POST', '/v1/test/manager-only', {
         token: tokens().access,
         body: {},
@@ -169,14 +114,16 @@ describe('the session reads', () => {
       homeName: 'Green House',
       members: [{ id: 9007, userId: 7, userName: 'Rafi', role: 'MEMBER' }],
     });
-    state.users[0].homeId = null;
+    stub.state.users[0].homeId = null;
     const none = await call('GET', '/v1/home/me', { token: access });
     expect(none.body.success).toBe(false);
     expect(none.body.home).toBeUndefined();
   });
 
   it('sends the month\'s average meal cost under "data" and checks the query', async () => {
-    state.tables.averageMealCost = [{ homeId: 3, month: 3, year: 2025, averageMealCost: 61.5 }];
+    stub.state.tables.averageMealCost = [
+      { homeId: 3, month: 3, year: 2025, averageMealCost: 61.5 },
+    ];
     const { access } = tokens();
     const { body } = await call('GET', '/v1/meal/average-cost?month=3&year=2025', {
       token: access,
@@ -193,7 +140,7 @@ describe('the session reads', () => {
       const pad = (n: number) => String(n).padStart(2, '0');
       return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T00:00:00.000Z`;
     };
-    state.tables.bazarAssignments = [
+    stub.state.tables.bazarAssignments = [
       { id: 1, homeId: 3, userId: 7, userName: 'Rafi', date: day(-1) },
       { id: 2, homeId: 3, userId: 7, userName: 'Rafi', date: day(4) },
       { id: 3, homeId: 3, userId: 8, userName: 'Tanim', date: day(1) },
@@ -202,7 +149,7 @@ describe('the session reads', () => {
     const { access } = tokens();
     const { body } = await call('GET', '/v1/bazar/assignments/nearest', { token: access });
     expect(body.assignment).toEqual({ id: 4, userId: 7, userName: 'Rafi', date: day(0) });
-    state.tables.bazarAssignments = [];
+    stub.state.tables.bazarAssignments = [];
     const none = await call('GET', '/v1/bazar/assignments/nearest', { token: access });
     expect(none.body).toMatchObject({ success: true, assignment: null });
   });
@@ -212,7 +159,7 @@ describe('the bazar days', () => {
   const range = 'startDate=2025-04-01T00:00:00.000Z&endDate=2025-05-01T00:00:00.000Z';
 
   it('gives one element per day of the range and checks the queries', async () => {
-    state.tables.bazarAssignments = [
+    stub.state.tables.bazarAssignments = [
       { id: 5, homeId: 3, userId: 7, userName: 'Rafi', date: '2025-04-05T00:00:00.000Z' },
     ];
     const { access } = tokens();
@@ -240,8 +187,8 @@ describe('the bazar days', () => {
     const body = { userId: 7, date: '2025-04-06T00:00:00.000Z' };
     const member = tokens().access;
     expect((await call('POST', '/v1/bazar/assignments', { token: member, body })).status).toBe(403);
-    state.users[0].userRole = 'MANAGER';
-    const manager = issueToken(state, 7, 'access');
+    stub.state.users[0].userRole = 'MANAGER';
+    const manager = stub.token(7);
     const made = await call('POST', '/v1/bazar/assignments', { token: manager, body });
     expect(made.status).toBe(201);
     const id = (made.body.assignment as { id: number }).id;
@@ -280,13 +227,13 @@ describe('the bazar days', () => {
 
 describe('the picture hosts of the default settings', () => {
   it('serves the default picture and stable avatars, outside the request log', async () => {
-    const before = state.requests.length;
+    const before = stub.state.requests.length;
     const png = await exchange('GET', '/static/default_profile.png');
     expect(png.status).toBe(200);
     const girl = await exchange('GET', '/avatar/public/girl?username=902');
     expect(girl.text).toContain('<svg');
     expect((await exchange('GET', '/avatar/public/girl?username=902')).text).toBe(girl.text);
-    expect(state.requests.length).toBe(before);
+    expect(stub.state.requests.length).toBe(before);
   });
 });
 
@@ -317,7 +264,7 @@ describe("the manager's operations and joining", () => {
     });
   });
 
-  const as = (userId: number) => issueToken(state, userId, 'access');
+  const as = (userId: number) => stub.token(userId);
 
   it.each([
     ['PATCH', '/v1/home'],
@@ -339,7 +286,7 @@ describe("the manager's operations and joining", () => {
       body: { userId: 9007 },
     });
     expect(removed).toMatchObject({ status: 200, body: { success: true } });
-    expect(state.users.find((u) => u.id === 7)?.homeId).toBeNull();
+    expect(stub.state.users.find((u) => u.id === 7)?.homeId).toBeNull();
   });
 
   it('joins by the invite code: unknown 400, already in a home 409, a full home 400', async () => {
@@ -367,7 +314,7 @@ describe("the manager's operations and joining", () => {
     const reply = await call('POST', '/v1/home/reset-invite-code', { token: as(8), body: {} });
     const code = reply.body.inviteCode as string;
     expect(code).not.toBe('GH-1');
-    expect(state.homes[0].qrCode).toBe(code);
+    expect(stub.state.homes[0].qrCode).toBe(code);
   });
 });
 

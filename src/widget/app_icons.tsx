@@ -107,6 +107,12 @@ export const AppIcons = {
       <Line x1="5" y1="12" x2="19" y2="12" />
     </Glyph>
   )) as AppIconSource,
+  /** A telephone handset. */
+  phone: (({ size, color }) => (
+    <Glyph size={size} color={color}>
+      <Path d="M5 3h4l2 5-2.5 1.5a11 11 0 0 0 6 6L16 13l5 2v4a2 2 0 0 1-2 2A16 16 0 0 1 3 5a2 2 0 0 1 2-2z" />
+    </Glyph>
+  )) as AppIconSource,
   check: (({ size, color }) => (
     <Glyph size={size} color={color}>
       <Polyline points="5,12.5 10,17.5 19,7" />

@@ -1,14 +1,9 @@
 import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import type { MemberModel } from '../model/member_model';
 import { useAppContext, useAppTheme } from '../provider/app_context';
 import { routeBack } from '../service/page_navigation';
 import { Gap } from '../theme/gap';
-import { ThemePadding } from '../theme/padding';
-import { AppText } from './app_text';
-import { Heading } from './heading';
-import { InkWell } from './hyperlink';
-import { paddingOf } from './insets';
+import { memberSheetHeader, MemberSheetRow, useMembersAtOpening } from './member_sheet_row';
 import { NoData } from './no_data';
 
 export interface SingleSelectAllMemberBottomSheetProps {
@@ -37,9 +32,7 @@ export function SingleSelectAllMemberBottomSheet({
   onSelected,
 }: SingleSelectAllMemberBottomSheetProps) {
   const ctx = useAppContext();
-  const [allMembers] = useState<readonly MemberModel[]>(
-    () => ctx.providers.currentSession.home?.members ?? [],
-  );
+  const allMembers = useMembersAtOpening(ctx);
   const [selectedMemberId, setSelectedMemberId] = useState<number | null>(selectedUserId ?? null);
   // A second tap while the sheet is closing must neither report again nor close the screen.
   const chosen = useRef(false);
@@ -60,28 +53,21 @@ export function SingleSelectAllMemberBottomSheet({
       keyExtractor={(m) => `${m.id}-${m.userId}`}
       testID="member-sheet"
       accessibilityRole="radiogroup"
-      ListHeaderComponent={
-        <View style={paddingOf(ThemePadding.p6)}>{Heading.subtitleMini(ctx, 'Select Member')}</View>
-      }
+      ListHeaderComponent={memberSheetHeader(ctx, 'Select Member')}
       ListEmptyComponent={NoData.empty(ctx)}
       ListFooterComponent={<Gap.gy6 />}
       renderItem={({ item: m }) => {
         const selected = m.userId === selectedMemberId;
         const name = m.userName ?? '';
         return (
-          <InkWell
-            onPress={() => choose(m.userId)}
-            borderRadius={0}
+          <MemberSheetRow
+            name={name}
+            mark={<RadioMark selected={selected} />}
+            checked={selected}
             accessibilityRole="radio"
-            accessibilityLabel={name}
-            accessibilityState={{ checked: selected }}
+            onPress={() => choose(m.userId)}
             testID={`member-sheet-row-${m.userId}`}
-          >
-            <View style={styles.row}>
-              <RadioMark selected={selected} />
-              <AppText style={styles.name}>{name}</AppText>
-            </View>
-          </InkWell>
+          />
         );
       }}
     />
@@ -89,13 +75,6 @@ export function SingleSelectAllMemberBottomSheet({
 }
 
 const styles = StyleSheet.create({
-  row: {
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    ...paddingOf(ThemePadding.px4),
-    gap: 16,
-  },
   ring: {
     width: 20,
     height: 20,
@@ -105,5 +84,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  name: { fontSize: 16, flexShrink: 1 },
 });

@@ -1,61 +1,27 @@
 /**
  * @jest-environment node
  */
-import { request, type Server } from 'node:http';
-import { startStub } from '../server';
-import { issueToken, type StubState } from '../state';
+import { withStub } from '../test_harness';
 
-let server: Server;
-let state: StubState;
-let root: string;
+const stub = withStub();
+const { control } = stub;
 let token: string;
 
-beforeAll(async () => {
-  const started = await startStub(0);
-  server = started.server;
-  state = started.state;
-  root = `http://127.0.0.1:${started.port}`;
-});
-
-afterAll(() => new Promise<void>((done) => server.close(() => done())));
-
-function exchange(method: string, path: string, body?: unknown) {
-  return new Promise<{ status: number; type: string; raw: Buffer }>((resolve, reject) => {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-    if (!path.startsWith('/__stub')) headers.Authorization = `Bearer ${token}`;
-    const req = request(root + path, { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () =>
-        resolve({
-          status: res.statusCode ?? 0,
-          type: String(res.headers['content-type']),
-          raw: Buffer.concat(chunks),
-        }),
-      );
-    });
-    req.on('error', reject);
-    req.end(body === undefined ? undefined : JSON.stringify(body));
-  });
-}
-
-async function call(method: string, path: string, body?: unknown) {
-  const res = await exchange(method, path, body);
-  return { status: res.status, body: JSON.parse(res.raw.toString('utf8')) as Record<string, any> };
-}
+const call = (method: string, path: string, body?: unknown) =>
+  stub.call(method, path, { token, body });
 
 const march = 'startDate=2025-03-01T00:00:00.000Z&endDate=2025-04-01T00:00:00.000Z';
 
 beforeEach(async () => {
-  await exchange('POST', '/__stub/reset');
-  await exchange('POST', '/__stub/homes', { id: 1, homeName: 'Green Villa' });
-  await exchange('POST', '/__stub/homes', { id: 2, homeName: 'Elsewhere' });
+  await control('/__stub/reset');
+  await control('/__stub/homes', { id: 1, homeName: 'Green Villa' });
+  await control('/__stub/homes', { id: 2, homeName: 'Elsewhere' });
   for (const [id, name, homeId] of [
     [101, 'Rahim', 1],
     [102, 'Karim', 1],
     [201, 'Stranger', 2],
   ] as const) {
-    await exchange('POST', '/__stub/users', {
+    await control('/__stub/users', {
       id,
       name,
       email: `${id}@x.com`,
@@ -63,7 +29,7 @@ beforeEach(async () => {
       homeId,
     });
   }
-  await exchange('POST', '/__stub/tables', {
+  await control('/__stub/tables', {
     name: 'bazars',
     rows: [
       {
@@ -94,7 +60,7 @@ beforeEach(async () => {
       { id: 5, homeId: 2, date: '2025-03-05T00:00:00.000Z', cost: 7, paidBy: 201, createdBy: 201 },
     ],
   });
-  token = issueToken(state, 101, 'access');
+  token = stub.token(101);
 });
 
 describe('GET /bazar', () => {
@@ -132,9 +98,11 @@ describe('POST /bazar', () => {
     });
     expect(reply.status).toBe(201);
     expect(reply.body.bazar).toMatchObject({ description: '  rice ', paidBy: 102, createdBy: 101 });
-    const served = await exchange('GET', reply.body.bazar.attachment);
+    const served = await stub.exchange('GET', reply.body.bazar.attachment, {
+      Authorization: `Bearer ${token}`,
+    });
     expect(served.status).toBe(200);
-    expect(served.raw.toString()).toBe('not really a jpeg');
+    expect(served.bytes.toString()).toBe('not really a jpeg');
     const listed = await call('GET', `/v1/bazar?${march}`);
     expect(listed.body.bazars).toHaveLength(4);
   });
@@ -170,7 +138,7 @@ describe('the statistics and the summary', () => {
   });
 
   it('answers the fixture of the user and month, zeros without one, 400 outside 1-12', async () => {
-    await exchange('POST', '/__stub/tables', {
+    await control('/__stub/tables', {
       name: 'bazarMonthlySummaries',
       rows: [
         { userId: 101, month: 3, year: 2025, totalBazarCost: 1950.5, remainingAdjustments: -150 },

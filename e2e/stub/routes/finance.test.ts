@@ -1,48 +1,13 @@
 /**
  * @jest-environment node
  */
-import { request, type Server } from 'node:http';
-import { startStub } from '../server';
-import { issueToken, type StubState } from '../state';
+import { withStub } from '../test_harness';
 
-let server: Server;
-let state: StubState;
-let root: string;
+const stub = withStub();
+const { control } = stub;
 
-beforeAll(async () => {
-  const started = await startStub(0);
-  server = started.server;
-  state = started.state;
-  root = `http://127.0.0.1:${started.port}`;
-});
-
-afterAll(() => new Promise<void>((done) => server.close(() => done())));
-
-function call(
-  method: string,
-  path: string,
-  body?: unknown,
-  userId = 101,
-): Promise<{ status: number; body: Record<string, any> }> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (!path.startsWith('/__stub')) {
-    headers.Authorization = `Bearer ${issueToken(state, userId, 'access')}`;
-  }
-  return new Promise((resolve, reject) => {
-    const req = request(root + path, { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () =>
-        resolve({
-          status: res.statusCode ?? 0,
-          body: JSON.parse(Buffer.concat(chunks).toString('utf8')),
-        }),
-      );
-    });
-    req.on('error', reject);
-    req.end(body === undefined ? undefined : JSON.stringify(body));
-  });
-}
+const call = (method: string, path: string, body?: unknown, userId = 101) =>
+  stub.call(method, path, { token: stub.token(userId), body });
 
 const march = 'startDate=2025-03-01T00:00:00.000Z&endDate=2025-03-31T23:59:59.000Z';
 const deposit = {
@@ -54,16 +19,16 @@ const deposit = {
 };
 
 beforeEach(async () => {
-  await call('POST', '/__stub/reset');
-  await call('POST', '/__stub/homes', { id: 1, homeName: 'Green Villa' });
-  await call('POST', '/__stub/homes', { id: 2, homeName: 'Elsewhere' });
+  await control('/__stub/reset');
+  await control('/__stub/homes', { id: 1, homeName: 'Green Villa' });
+  await control('/__stub/homes', { id: 2, homeName: 'Elsewhere' });
   for (const [id, memberId, role, homeId] of [
     [101, 11, 'MANAGER', 1],
     [102, 12, 'MEMBER', 1],
     [103, 13, 'MEMBER', 1],
     [201, 21, 'MANAGER', 2],
   ] as const) {
-    await call('POST', '/__stub/users', {
+    await control('/__stub/users', {
       id,
       memberId,
       name: `User ${id}`,
@@ -96,7 +61,7 @@ describe('the ledger', () => {
     ]);
     const karim = await call('GET', `/v1/transaction?${march}&memberId=12`);
     expect(karim.body.transactions.map((t: any) => t.amount)).toEqual([500, 30]);
-    expect(state.users.find((u) => u.id === 102)?.balance).toBe(470);
+    expect(stub.state.users.find((u) => u.id === 102)?.balance).toBe(470);
     // April and the other home see none of it.
     const april = 'startDate=2025-04-01T00:00:00.000Z&endDate=2025-04-30T23:59:59.000Z';
     expect((await call('GET', `/v1/transaction?${april}`)).body.transactions).toEqual([]);
@@ -114,7 +79,7 @@ describe('the ledger', () => {
     ['an attachment that is no base64', { ...deposit, attachment: 'a b' }, 101, 400],
   ])('a deposit is refused: %s', async (_, body, userId, status) => {
     expect((await call('POST', '/v1/transaction/collect', body, userId)).status).toBe(status);
-    expect(state.tables.transactions ?? []).toEqual([]);
+    expect(stub.state.tables.transactions ?? []).toEqual([]);
   });
 
   it('individual shares go to their members; an unknown member refuses the whole expense', async () => {
@@ -135,7 +100,7 @@ describe('the ledger', () => {
       individualShares: [...expense.individualShares, { memberId: 103, amount: 5 }],
     });
     expect(refused.status).toBe(400);
-    expect(state.tables.transactions ?? []).toEqual([]);
+    expect(stub.state.tables.transactions ?? []).toEqual([]);
     const sent = await call('POST', '/v1/transaction/expense', expense);
     expect(sent.status).toBe(201);
     expect(sent.body.transactions.map((t: any) => [t.memberId, t.amount])).toEqual([
@@ -153,7 +118,7 @@ describe('the ledger', () => {
 
 describe("the manager's monthly summaries", () => {
   it("lists the rows of the home's users for the month; members are refused", async () => {
-    await call('POST', '/__stub/tables', {
+    await control('/__stub/tables', {
       name: 'bazarMonthlySummaries',
       rows: [
         { userId: 101, month: 3, year: 2025, remainingAdjustments: 100 },

@@ -1,22 +1,10 @@
 /**
  * @jest-environment node
  */
-import { request, type Server } from 'node:http';
-import { startStub } from '../server';
-import { freshState, issueToken, type StubState } from '../state';
+import { freshState } from '../state';
+import { withStub } from '../test_harness';
 
-let server: Server;
-let state: StubState;
-let root: string;
-
-beforeAll(async () => {
-  const started = await startStub(0);
-  server = started.server;
-  state = started.state;
-  root = `http://127.0.0.1:${started.port}`;
-});
-
-afterAll(() => new Promise<void>((done) => server.close(() => done())));
+const stub = withStub();
 
 const row = (over: Record<string, unknown>) => ({
   homeId: 1,
@@ -35,56 +23,34 @@ let rahim: string;
 let karim: string;
 
 beforeEach(() => {
-  Object.assign(state, freshState());
-  state.users = [
+  Object.assign(stub.state, freshState());
+  stub.state.users = [
     { id: 5, name: 'Karim', email: 'k@x', password: 'p', userRole: 'MANAGER', homeId: 1 },
     { id: 12, name: 'Rahim Uddin', email: 'r@x', password: 'p', userRole: 'MEMBER', homeId: 1 },
   ];
-  state.homes = [{ id: 1, homeName: 'Tenvik House' }];
-  state.tables.mealEntries = [
+  stub.state.homes = [{ id: 1, homeName: 'Tenvik House' }];
+  stub.state.tables.mealEntries = [
     row({ id: 1, date: '2025-03-01T00:00:00.000Z' }),
     row({ id: 2, date: '2025-03-31T00:00:00.000Z', createdBy: 5, memberId: 9005 }),
     row({ id: 3, date: '2025-04-01T00:00:00.000Z' }),
     row({ id: 4, date: '2025-03-05T00:00:00.000Z', status: 'EXTRA', breakfast: 2 }),
   ];
-  rahim = issueToken(state, 12, 'access');
-  karim = issueToken(state, 5, 'access');
+  rahim = stub.token(12);
+  karim = stub.token(5);
 });
 
-/** One plain HTTP exchange through Node (the test runner's own fetch is the app's). */
-function call(
-  method: string,
-  path: string,
-  token: string,
-  body?: unknown,
-): Promise<{ status: number; json: Record<string, unknown> }> {
-  return new Promise((resolve, reject) => {
-    const headers = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
-    const req = request(`${root}/v1${path}`, { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        const json = JSON.parse(Buffer.concat(chunks).toString('utf8')) as Record<string, unknown>;
-        // Every reply carries "success" and "message".
-        expect(typeof json.success).toBe('boolean');
-        expect(typeof json.message).toBe('string');
-        resolve({ status: res.statusCode ?? 0, json });
-      });
-    });
-    req.on('error', reject);
-    req.end(body === undefined ? undefined : JSON.stringify(body));
-  });
-}
+const call = (method: string, path: string, token: string, body?: unknown) =>
+  stub.call(method, `/v1${path}`, { token, body });
 
 const ids = (json: Record<string, unknown>) => (json.entries as { id: number }[]).map((e) => e.id);
 const march = 'startDate=2025-03-01T00:00:00.000Z&endDate=2025-04-01T00:00:00.000Z';
 
 describe('GET /meal-entry', () => {
   it('a month runs from its 1st up to the next 1st; one day by its calendar day', async () => {
-    expect(ids((await call('GET', `/meal-entry?status=OFF&${march}`, karim)).json)).toEqual([1, 2]);
+    expect(ids((await call('GET', `/meal-entry?status=OFF&${march}`, karim)).body)).toEqual([1, 2]);
     const day = 'startDate=2025-03-05T14:07:09.000Z&endDate=2025-03-05T14:07:09.000Z';
     const extra = await call('GET', `/meal-entry?status=EXTRA&${day}&memberId=12`, rahim);
-    expect(extra.json.entries).toEqual([
+    expect(extra.body.entries).toEqual([
       { ...row({ id: 4, status: 'EXTRA', breakfast: 2 }), date: '2025-03-05T00:00:00.000Z' },
     ]);
   });
@@ -115,7 +81,7 @@ describe('POST and PATCH /meal-entry', () => {
       date: '2025-03-06T14:07:09.000Z',
     });
     expect(first.status).toBe(201);
-    expect(first.json.entry).toMatchObject({
+    expect(first.body.entry).toMatchObject({
       createdBy: 12,
       memberId: 9012,
       date: '2025-03-06T00:00:00.000Z',
@@ -137,7 +103,7 @@ describe('POST and PATCH /meal-entry', () => {
   it("changes the counts of an entry; 404 for an unknown one, 403 for another's", async () => {
     const counts = { breakfast: 3, lunch: 1, dinner: 1, status: 'EXTRA' };
     const changed = await call('PATCH', '/meal-entry/4', rahim, counts);
-    expect(changed.json.entry).toMatchObject({ id: 4, breakfast: 3, lunch: 1, dinner: 1 });
+    expect(changed.body.entry).toMatchObject({ id: 4, breakfast: 3, lunch: 1, dinner: 1 });
     expect((await call('PATCH', '/meal-entry/999', karim, counts)).status).toBe(404);
     expect(
       (await call('PATCH', '/meal-entry/2', rahim, { ...counts, status: 'OFF', breakfast: 1 }))

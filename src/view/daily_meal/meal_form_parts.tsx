@@ -1,14 +1,35 @@
-import { Fragment } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { Meal } from '../../constant/enum';
 import { tr } from '../../l10n/localizations';
-import type { AppDateTime } from '../../model/date_time';
-import { useAppContext, useSelect } from '../../provider/app_context';
+import { AppDateTime } from '../../model/date_time';
+import { useAppContext, useSelect, type AppContext } from '../../provider/app_context';
 import type { ProviderMealUpdate } from '../../provider/pr_meal_update';
 import { ActionButton, InfoTextButton } from '../../widget/buttons';
 import { MealCounter } from '../../widget/daily_meal/meal_counter';
 import { ThemeDatePicker } from '../../widget/theme_date_picker';
 
 const meals = [Meal.breakFast, Meal.lunch, Meal.dinner] as const;
+
+/**
+ * The opening of both entry screens: the form is reset before the first frame, so an earlier
+ * visit's day never shows, and loaded (the home's meals or the member's own) once shown.
+ * Gives the moment the screen opened.
+ */
+export function useMealFormOpening(
+  ctx: AppContext,
+  holder: ProviderMealUpdate,
+  whose: 'home' | 'mine',
+): AppDateTime {
+  const [openedAt] = useState(() => {
+    const now = AppDateTime.now();
+    holder.prepareOpening(now);
+    return now;
+  });
+  useEffect(() => {
+    void holder.initiate(ctx, whose === 'home' ? { getAll: true } : { getMyself: true }, openedAt);
+  }, [holder, ctx, openedAt, whose]);
+  return openedAt;
+}
 
 /**
  * The date strip of both entry screens: the day the screen opened with the three days before

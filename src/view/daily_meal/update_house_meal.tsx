@@ -1,5 +1,3 @@
-import { useEffect, useState } from 'react';
-import { AppDateTime } from '../../model/date_time';
 import { useAppContext, useProviders, useSelect } from '../../provider/app_context';
 import { homeMemberCount, type ProviderMealUpdate } from '../../provider/pr_meal_update';
 import { Gap } from '../../theme/gap';
@@ -8,7 +6,13 @@ import { AllOrSpecificMemberSelection } from '../../widget/daily_meal/all_or_spe
 import { MemberMealListTile } from '../../widget/daily_meal/member_meal_list_tile';
 import { NoData } from '../../widget/no_data';
 import { ScaffoldWithAppBarNList } from '../../widget/scaffold';
-import { MealCounters, MealDateStrip, SubmitButton, TotalMealLine } from './meal_form_parts';
+import {
+  MealCounters,
+  MealDateStrip,
+  SubmitButton,
+  TotalMealLine,
+  useMealFormOpening,
+} from './meal_form_parts';
 
 /** Whom the form is for; every tap on "For specific member(s)" opens the picker. */
 function MemberChoice({
@@ -66,15 +70,7 @@ function AddMoreButton({ holder }: { holder: ProviderMealUpdate }) {
 export function UpdateHouseMeal() {
   const ctx = useAppContext();
   const holder = useProviders().mealUpdate;
-  // Reset before the first frame, so an earlier visit's day never shows; loaded once shown.
-  const [openedAt] = useState(() => {
-    const now = AppDateTime.now();
-    holder.prepareOpening(now);
-    return now;
-  });
-  useEffect(() => {
-    void holder.initiate(ctx, { getAll: true }, openedAt);
-  }, [holder, ctx, openedAt]);
+  const openedAt = useMealFormOpening(ctx, holder, 'home');
   const isLoading = useSelect(holder, (h) => h.isLoading);
   const hasData = useSelect(holder, (h) => h.hasData);
   const entries = useSelect(holder, (h) => h.entries);

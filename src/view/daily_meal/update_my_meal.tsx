@@ -1,5 +1,3 @@
-import { useEffect, useState } from 'react';
-import { AppDateTime } from '../../model/date_time';
 import { Meal } from '../../constant/enum';
 import { useAppContext, useProviders, useSelect } from '../../provider/app_context';
 import type { ProviderMealUpdate } from '../../provider/pr_meal_update';
@@ -7,7 +5,13 @@ import { Gap } from '../../theme/gap';
 import { MemberMealListTile } from '../../widget/daily_meal/member_meal_list_tile';
 import { NoData } from '../../widget/no_data';
 import { ScaffoldWithAppBarNList } from '../../widget/scaffold';
-import { MealCounters, MealDateStrip, SubmitButton, TotalMealLine } from './meal_form_parts';
+import {
+  MealCounters,
+  MealDateStrip,
+  SubmitButton,
+  TotalMealLine,
+  useMealFormOpening,
+} from './meal_form_parts';
 
 /** The form's own total: breakfast, lunch and dinner together. */
 function FormTotal({ holder }: { holder: ProviderMealUpdate }) {
@@ -22,15 +26,7 @@ function FormTotal({ holder }: { holder: ProviderMealUpdate }) {
 export function UpdateMyMeal() {
   const ctx = useAppContext();
   const holder = useProviders().mealUpdate;
-  // Reset before the first frame, so an earlier visit's day never shows; loaded once shown.
-  const [openedAt] = useState(() => {
-    const now = AppDateTime.now();
-    holder.prepareOpening(now);
-    return now;
-  });
-  useEffect(() => {
-    void holder.initiate(ctx, { getMyself: true }, openedAt);
-  }, [holder, ctx, openedAt]);
+  const openedAt = useMealFormOpening(ctx, holder, 'mine');
   const isLoading = useSelect(holder, (h) => h.isLoading);
   const hasData = useSelect(holder, (h) => h.hasData);
   const entries = useSelect(holder, (h) => h.entries);

@@ -10,15 +10,10 @@ import {
 } from '../../provider/app_context';
 import type { ProviderAuth } from '../../provider/pr_auth';
 import { routeBack } from '../../service/page_navigation';
-import { ThemePadding } from '../../theme/padding';
-import { fadeInUp } from '../../widget/animations';
-import { AppText } from '../../widget/app_text';
 import { HelpFooter } from '../../widget/auth/help_footer';
 import { DoubleActionButton } from '../../widget/buttons';
 import { Heading } from '../../widget/heading';
-import { MemberLimitRuler } from '../../widget/onboarding/member_limit_ruler';
-import { formInputPadding } from '../../widget/input_look';
-import { ThemeTextField } from '../../widget/theme_text_field';
+import { homeFormFields } from '../../widget/home_form_fields';
 
 /** The form of a new home: its name, its address and how many members it takes. */
 export function CreateTenvikHome() {
@@ -40,71 +35,12 @@ export function CreateTenvikHome() {
     >
       {Heading.subtitleTitle(ctx, 'Create a New', 'Tenvik Home')}
       <View style={styles.gap} />
-      <ThemeTextField
-        delay={2}
-        label="Home Name"
-        controller={auth.homeNameController}
-        keyboardType="name"
-        textInputAction="next"
-        autofocus
-        testID="create-home-name"
-      />
-      <ThemeTextField
-        delay={3}
-        label="Address Line 1"
-        controller={auth.addressLine1Controller}
-        keyboardType="text"
-        autofillHints={['address-line1']}
-        textInputAction="next"
-        testID="create-home-address1"
-      />
-      <ThemeTextField
-        delay={3}
-        label="Address Line 2"
-        controller={auth.addressLine2Controller}
-        keyboardType="text"
-        autofillHints={['address-line2']}
-        textInputAction="next"
-        testID="create-home-address2"
-      />
-      <View style={styles.row}>
-        <View style={styles.half}>
-          <ThemeTextField
-            delay={4}
-            label="City"
-            controller={auth.cityController}
-            keyboardType="text"
-            autofillHints={['postal-address-locality']}
-            textInputAction="next"
-            padding={{ ...formInputPadding, paddingRight: 8 }}
-            testID="create-home-city"
-          />
-        </View>
-        <View style={styles.half}>
-          <ThemeTextField
-            delay={4}
-            label="Zip Code"
-            controller={auth.zipCodeController}
-            keyboardType="number"
-            autofillHints={['postal-code']}
-            textInputAction="next"
-            padding={{ ...formInputPadding, paddingLeft: 8 }}
-            testID="create-home-zip"
-          />
-        </View>
-      </View>
-      {fadeInUp(
-        <View style={styles.limitBlock}>
-          <AppText style={styles.limitTitle}>Total Member Limit</AppText>
-          <MemberLimitValue ctx={ctx} auth={auth} />
-          <MemberLimitRuler
-            initialValue={auth.memberLimit}
-            onChanged={(value) => auth.setMemberCount(value)}
-          />
-          <AppText style={styles.limitHint}>Swipe to adjust member count</AppText>
-        </View>,
-        5,
-      )}
+      {homeFormFields({
+        form: auth,
+        testIDPrefix: 'create-home',
+        addressKeyboard: 'text',
+        limitDelay: 5,
+      })}
       <CreateHomeActions ctx={ctx} auth={auth} />
       <HelpFooter />
     </ScrollView>
@@ -114,19 +50,6 @@ export function CreateTenvikHome() {
 interface PartProps {
   ctx: AppContext;
   auth: ProviderAuth;
-}
-
-/** The member limit the ruler is turned to. */
-function MemberLimitValue({ ctx, auth }: PartProps) {
-  const memberLimit = useSelect(auth, (a) => a.memberLimit);
-  return (
-    <AppText
-      style={[styles.limitValue, { color: ctx.theme.colors.primary }]}
-      testID="create-home-limit"
-    >
-      {String(memberLimit)}
-    </AppText>
-  );
 }
 
 /** "Cancel" and "Next"; "Next" is busy while the home is being created. */
@@ -148,10 +71,4 @@ function CreateHomeActions({ ctx, auth }: PartProps) {
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingBottom: 16 },
   gap: { height: 24 },
-  row: { flexDirection: 'row' },
-  half: { flex: 1 },
-  limitBlock: { alignItems: 'center', ...ThemePadding.py2 },
-  limitTitle: { fontSize: 16, fontWeight: '700' },
-  limitValue: { fontSize: 24, fontWeight: '700', marginTop: 4 },
-  limitHint: { fontSize: 12, fontWeight: '700' },
 });

@@ -20,11 +20,6 @@ import { InfoLine } from '../info_line';
 import { ModalBottomSheet } from '../modal_bottom_sheet';
 
 export const contactIcons = {
-  phone: (({ size, color }) => (
-    <Glyph size={size} color={color}>
-      <Path d="M5 3h4l2 5-2.5 1.5a11 11 0 0 0 6 6L16 13l5 2v4a2 2 0 0 1-2 2A16 16 0 0 1 3 5a2 2 0 0 1 2-2z" />
-    </Glyph>
-  )) as AppIconSource,
   message: (({ size, color }) => (
     <Glyph size={size} color={color}>
       <Rect x="3" y="5" width="18" height="13" rx="2" />
@@ -154,7 +149,7 @@ function ContactActionSheet({
         {tr(ctx, 'Contact ', 'যোগাযোগ ') + contact.name}
       </AppText>
       <SheetEntry
-        icon={contactIcons.phone}
+        icon={AppIcons.phone}
         colour={actionColours.green}
         title={tr(ctx, 'Phone Call', 'ফোন কল')}
         subtitle={tr(ctx, 'Call: ', 'কল: ') + number}
@@ -302,7 +297,7 @@ export function ContactListTile({ contact, listContext }: ContactListTileProps) 
               </AppText>
             </View>
           </View>
-          {contactIcons.phone({ size: 20, color: c.primary })}
+          {AppIcons.phone({ size: 20, color: c.primary })}
         </View>,
         () => void openContactSheet(listContext ?? ctx, ctx, contact),
         {

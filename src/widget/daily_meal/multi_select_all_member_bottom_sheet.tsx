@@ -1,16 +1,11 @@
 import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import type { MemberModel } from '../../model/member_model';
 import { tr } from '../../l10n/localizations';
 import { useAppContext } from '../../provider/app_context';
 import { routeBack } from '../../service/page_navigation';
-import { ThemePadding } from '../../theme/padding';
 import { AppIcons } from '../app_icons';
-import { AppText } from '../app_text';
 import { ActionButton } from '../buttons';
-import { Heading } from '../heading';
-import { InkWell } from '../hyperlink';
-import { paddingOf } from '../insets';
+import { memberSheetHeader, MemberSheetRow, useMembersAtOpening } from '../member_sheet_row';
 import { NoData } from '../no_data';
 
 export interface MultiSelectAllMemberBottomSheetProps {
@@ -29,9 +24,7 @@ export function MultiSelectAllMemberBottomSheet({
   onSelectionDone,
 }: MultiSelectAllMemberBottomSheetProps) {
   const ctx = useAppContext();
-  const [allMembers] = useState<readonly MemberModel[]>(
-    () => ctx.providers.currentSession.home?.members ?? [],
-  );
+  const allMembers = useMembersAtOpening(ctx);
   const [selectedMemberIds, setSelectedMemberIds] = useState<readonly number[]>(() => [
     ...initialMemberIds,
   ]);
@@ -51,32 +44,23 @@ export function MultiSelectAllMemberBottomSheet({
         extraData={selectedMemberIds}
         keyExtractor={(m) => `${m.id}-${m.userId}`}
         style={styles.list}
-        ListHeaderComponent={
-          <View style={paddingOf(ThemePadding.p6)}>
-            {Heading.subtitleMini(ctx, 'Select Member(s)')}
-          </View>
-        }
+        ListHeaderComponent={memberSheetHeader(ctx, 'Select Member(s)')}
         ListEmptyComponent={NoData.empty(ctx)}
         renderItem={({ item: m }) => {
           const ticked = selectedMemberIds.includes(m.userId);
           const name = m.userName ?? '';
           return (
-            <InkWell
-              onPress={() => toggle(m.userId)}
-              borderRadius={0}
+            <MemberSheetRow
+              name={name}
+              mark={(ticked ? AppIcons.checkboxMarked : AppIcons.checkboxBlank)({
+                size: 24,
+                color: ticked ? c.primary : c.onSurfaceVariant,
+              })}
+              checked={ticked}
               accessibilityRole="checkbox"
-              accessibilityLabel={name}
-              accessibilityState={{ checked: ticked }}
+              onPress={() => toggle(m.userId)}
               testID={`multi-member-sheet-row-${m.userId}`}
-            >
-              <View style={styles.row}>
-                {(ticked ? AppIcons.checkboxMarked : AppIcons.checkboxBlank)({
-                  size: 24,
-                  color: ticked ? c.primary : c.onSurfaceVariant,
-                })}
-                <AppText style={styles.name}>{name}</AppText>
-              </View>
-            </InkWell>
+            />
           );
         }}
       />
@@ -101,12 +85,4 @@ export function MultiSelectAllMemberBottomSheet({
 const styles = StyleSheet.create({
   sheet: { flexShrink: 1 },
   list: { flexShrink: 1 },
-  row: {
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    ...paddingOf(ThemePadding.px4),
-    gap: 16,
-  },
-  name: { fontSize: 16, flexShrink: 1 },
 });

@@ -5,7 +5,7 @@ import { appAsset } from '../../constant/assets';
 import { UserRole } from '../../constant/enum';
 import { openScreen } from '../../constant/main_menu';
 import type { UserModel } from '../../model/user_model';
-import { useAppContext, useSelect } from '../../provider/app_context';
+import { useAppContext, useAppTheme, useSelect } from '../../provider/app_context';
 import { serverPictureAddress } from '../../service/global_function';
 import { Seed } from '../../service/seed';
 import { CircularProgress } from '../circular_progress';
@@ -27,6 +27,54 @@ export function profilePictureAddress(user: UserModel | null): string {
 export function loadedFraction(loaded: number, total: number): number | null {
   if (!(total > 0) || !(loaded >= 0) || total < loaded) return null;
   return loaded / total;
+}
+
+/**
+ * A picture filling its box, with a spinner over it until it has loaded that shows how much
+ * of it has come when that can be told.
+ */
+export function PictureWithProgress({
+  address,
+  spinnerSize,
+  spinsForInlineData = true,
+  testID,
+}: {
+  address: string;
+  spinnerSize: number;
+  /** False: an address of inline data ("data:...") shows no spinner. */
+  spinsForInlineData?: boolean;
+  testID: string;
+}) {
+  const c = useAppTheme().colors;
+  const [progress, setProgress] = useState<{ address: string; fraction: number | null } | null>(
+    null,
+  );
+  const [loadedAddress, setLoadedAddress] = useState<string | null>(null);
+  const loading = loadedAddress !== address && (spinsForInlineData || !address.startsWith('data:'));
+  return (
+    <>
+      <Image
+        source={{ uri: address }}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        cachePolicy="disk"
+        onProgress={(e) => setProgress({ address, fraction: loadedFraction(e.loaded, e.total) })}
+        onLoad={() => setLoadedAddress(address)}
+        accessibilityIgnoresInvertColors
+        testID={testID}
+      />
+      {loading ? (
+        <View style={styles.centre}>
+          <CircularProgress
+            size={spinnerSize}
+            strokeWidth={3}
+            color={c.onSurfaceVariant}
+            value={progress?.address === address ? progress.fraction : null}
+          />
+        </View>
+      ) : null}
+    </>
+  );
 }
 
 export interface ProfilePicturePreviewProps {
@@ -53,11 +101,6 @@ export function ProfilePicturePreview({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [user?.id, user?.gender, user?.profilePicture],
   );
-  const [progress, setProgress] = useState<{ address: string; fraction: number | null } | null>(
-    null,
-  );
-  const [loadedAddress, setLoadedAddress] = useState<string | null>(null);
-  const loading = loadedAddress !== address;
   const badge = userRole === UserRole.manager && showManagerBadge !== false;
   const c = ctx.theme.colors;
 
@@ -69,26 +112,11 @@ export function ProfilePicturePreview({
       ]}
     >
       <View style={[styles.clip, { borderRadius: size / 2 }]}>
-        <Image
-          source={{ uri: address }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          cachePolicy="disk"
-          onProgress={(e) => setProgress({ address, fraction: loadedFraction(e.loaded, e.total) })}
-          onLoad={() => setLoadedAddress(address)}
-          accessibilityIgnoresInvertColors
+        <PictureWithProgress
+          address={address}
+          spinnerSize={Math.min(32, size / 2)}
           testID={testID ? `${testID}-image` : 'profile-picture-image'}
         />
-        {loading ? (
-          <View style={styles.centre}>
-            <CircularProgress
-              size={Math.min(32, size / 2)}
-              strokeWidth={3}
-              color={c.onSurfaceVariant}
-              value={progress?.address === address ? progress.fraction : null}
-            />
-          </View>
-        ) : null}
       </View>
     </View>
   );

@@ -5,6 +5,7 @@ import type { MemberModel } from '../../model/member_model';
 import { useSelect, type AppContext } from '../../provider/app_context';
 import { readableDateFormat } from '../../service/date_format';
 import { callOnPhone, callOnWhatsapp, currencyDigit } from '../../service/global_function';
+import { AppIcons } from '../app_icons';
 import { AppText } from '../app_text';
 import { ActionButton } from '../buttons';
 import { InfoLine } from '../info_line';
@@ -53,7 +54,7 @@ export function MemberDetailBottomSheet({ member, screen, close }: MemberDetailB
           <View style={styles.row}>
             <ActionButton
               title={tr(ctx, 'Phone', 'ফোন')}
-              icon={MemberIcons.phone}
+              icon={AppIcons.phone}
               onTap={() => void callOnPhone(ctx, phone)}
               isSecondary={false}
               isLoading={false}

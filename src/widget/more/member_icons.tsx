@@ -3,11 +3,6 @@ import { Glyph, type AppIconSource } from '../app_icons';
 
 /** The icons of the member sheet and the scan screen. */
 export const MemberIcons = {
-  phone: (({ size, color }) => (
-    <Glyph size={size} color={color}>
-      <Path d="M5 3h4l2 5-2.5 1.5a11 11 0 0 0 6 6L16 13l5 2v4a2 2 0 0 1-2 2A16 16 0 0 1 3 5a2 2 0 0 1 2-2z" />
-    </Glyph>
-  )) as AppIconSource,
   message: (({ size, color }) => (
     <Glyph size={size} color={color}>
       <Path d="M4 5h16a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1H9l-5 4v-4a1 1 0 0 1-1-1V6a1 1 0 0 1 1-1z" />

@@ -1,5 +1,3 @@
-import { Image } from 'expo-image';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Path } from 'react-native-svg';
 import type { UserModel } from '../../model/user_model';
@@ -7,8 +5,7 @@ import { useAppContext, useSelect } from '../../provider/app_context';
 import type { ProviderMyProfile } from '../../provider/pr_my_profile';
 import { ThemeBorderRadius } from '../../theme/radius';
 import { Glyph } from '../app_icons';
-import { CircularProgress } from '../circular_progress';
-import { loadedFraction, profilePictureAddress } from '../home/profile_picture_preview';
+import { PictureWithProgress, profilePictureAddress } from '../home/profile_picture_preview';
 import { InkWell } from '../hyperlink';
 
 export const profilePictureBoxSize = 148;
@@ -42,11 +39,6 @@ export function ProfilePictureEditable({ profile, onTap }: ProfilePictureEditabl
   const picked = useSelect(profile, (p) => p.pickedProfilePicture);
   const user = useSelect(ctx.providers.currentSession, (s) => s.user);
   const address = editablePictureAddress(picked, user);
-  const [progress, setProgress] = useState<{ address: string; fraction: number | null } | null>(
-    null,
-  );
-  const [loadedAddress, setLoadedAddress] = useState<string | null>(null);
-  const loading = loadedAddress !== address && !address.startsWith('data:');
   const c = ctx.theme.colors;
   return (
     <InkWell
@@ -58,26 +50,12 @@ export function ProfilePictureEditable({ profile, onTap }: ProfilePictureEditabl
       style={[styles.box, { borderColor: c.primaryContainer }]}
     >
       <View style={styles.clip}>
-        <Image
-          source={{ uri: address }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          cachePolicy="disk"
-          onProgress={(e) => setProgress({ address, fraction: loadedFraction(e.loaded, e.total) })}
-          onLoad={() => setLoadedAddress(address)}
-          accessibilityIgnoresInvertColors
+        <PictureWithProgress
+          address={address}
+          spinnerSize={32}
+          spinsForInlineData={false}
           testID="profile-picture-editable-image"
         />
-        {loading ? (
-          <View style={styles.centre}>
-            <CircularProgress
-              size={32}
-              strokeWidth={3}
-              color={c.onSurfaceVariant}
-              value={progress?.address === address ? progress.fraction : null}
-            />
-          </View>
-        ) : null}
       </View>
       <View style={[styles.badge, { backgroundColor: c.primary, borderColor: c.surface }]}>
         <EditMark size={16} color={c.onPrimary} />
@@ -95,11 +73,6 @@ const styles = StyleSheet.create({
     borderRadius: ThemeBorderRadius.r6,
   },
   clip: { flex: 1, overflow: 'hidden', borderRadius: ThemeBorderRadius.r5 },
-  centre: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   badge: {
     position: 'absolute',
     right: 6,
