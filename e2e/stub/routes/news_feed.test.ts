@@ -1,44 +1,10 @@
 /**
  * @jest-environment node
  */
-import { request, type Server } from 'node:http';
-import { startStub } from '../server';
-import { issueToken, type StubState } from '../state';
+import { withStub } from '../test_harness';
 
-let server: Server;
-let state: StubState;
-let root: string;
-
-beforeAll(async () => {
-  const started = await startStub(0);
-  server = started.server;
-  state = started.state;
-  root = `http://127.0.0.1:${started.port}`;
-});
-
-afterAll(() => new Promise<void>((done) => server.close(() => done())));
-
-function exchange(
-  method: string,
-  path: string,
-  headers: Record<string, string> = {},
-  body?: string,
-): Promise<{ status: number; text: string }> {
-  return new Promise((resolve, reject) => {
-    const req = request(root + path, { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }),
-      );
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
-const control = (path: string, body?: unknown) =>
-  exchange('POST', path, {}, body === undefined ? undefined : JSON.stringify(body));
+const stub = withStub();
+const { control, exchange } = stub;
 
 /** Users 5 (member), 6 (member) and 7 (manager); post 11 by 6 with comments 100 (5) and 101 (6). */
 beforeEach(async () => {
@@ -64,16 +30,8 @@ beforeEach(async () => {
   });
 });
 
-async function call(userId: number, method: string, path: string, body?: unknown) {
-  const token = issueToken(state, userId, 'access');
-  const res = await exchange(
-    method,
-    `/v1/news-feed${path}`,
-    { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body === undefined ? undefined : JSON.stringify(body),
-  );
-  return { status: res.status, body: JSON.parse(res.text) as Record<string, unknown> };
-}
+const call = (userId: number, method: string, path: string, body?: unknown) =>
+  stub.call(method, `/v1/news-feed${path}`, { token: stub.token(userId), body });
 
 describe('the news feed stub', () => {
   it.each([
@@ -100,8 +58,8 @@ describe('the news feed stub', () => {
     const picture = await exchange('GET', images[0]);
     expect(picture.status).toBe(200);
     expect((await exchange('GET', '/uploads/news-feed/none.jpg')).status).toBe(404);
-    expect(state.requests.some((r) => r.path.startsWith('/uploads/'))).toBe(false);
-    expect((state.tables.pictureRequests ?? []).length).toBe(2);
+    expect(stub.state.requests.some((r) => r.path.startsWith('/uploads/'))).toBe(false);
+    expect((stub.state.tables.pictureRequests ?? []).length).toBe(2);
   });
 
   it('deletes a post for its author or the manager only, and answers 404 for an unknown id', async () => {
