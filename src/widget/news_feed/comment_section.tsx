@@ -1,23 +1,20 @@
 import { Image } from 'expo-image';
 import { memo, useEffect, useState } from 'react';
 import { FlatList, Platform, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
-import { tr } from '../../l10n/localizations';
 import type { NewsFeedCommentModel } from '../../model/news_feed_comment_model';
 import type { TextController } from '../../provider/text_controller';
 import { useAppContext, useSelect, type AppContext } from '../../provider/app_context';
-import { AlertMessage } from '../../service/alert_message';
 import { serverPictureAddress } from '../../service/global_function';
-import { routeBack } from '../../service/page_navigation';
 import { timeAgo } from '../../service/relative_time';
 import { withOpacity } from '../../theme/colour';
 import { themeFont } from '../../theme/font';
 import { ThemeBorderRadius } from '../../theme/radius';
 import { AppIcons } from '../app_icons';
 import { AppText } from '../app_text';
-import { BottomSheetListTile } from '../bottom_sheet_list_tile';
 import { CircularProgress } from '../circular_progress';
 import { Hyperlink, InkWell } from '../hyperlink';
 import { ModalBottomSheet, sheetMaxHeightShare } from '../modal_bottom_sheet';
+import { openDeleteMenu } from './delete_menu';
 import { FeedIcons } from './feed_icons';
 
 /** Puts the typed text into the holder's field. */
@@ -58,31 +55,12 @@ export function canDeleteComment(comment: NewsFeedCommentModel, userId: number |
 }
 
 function askToDelete(ctx: AppContext, comment: NewsFeedCommentModel): void {
-  void ModalBottomSheet.open(ctx, {
-    dismissable: true,
+  openDeleteMenu(ctx, {
     testID: 'comment-menu',
-    child: (close) => (
-      <View style={styles.menu}>
-        <BottomSheetListTile
-          title={tr(ctx, 'Delete Comment', 'ডিলিট')}
-          icon={FeedIcons.deleteForever}
-          isDanger
-          testID="comment-menu-delete"
-          onTap={() => {
-            close();
-            void AlertMessage.warning(ctx, 'You want to delete this comment?', {
-              title: 'Are you sure?',
-              confirmBtnText: 'Yes',
-              cancelBtnText: 'No',
-              onTap: () => {
-                routeBack(ctx);
-                void ctx.providers.newsFeed.deleteComment(comment.id, ctx, comment.postId);
-              },
-            });
-          }}
-        />
-      </View>
-    ),
+    title: 'Delete Comment',
+    icon: FeedIcons.deleteForever,
+    question: 'You want to delete this comment?',
+    onConfirmed: () => void ctx.providers.newsFeed.deleteComment(comment.id, ctx, comment.postId),
   });
 }
 
@@ -312,7 +290,6 @@ export function openComments(ctx: AppContext, postId: number): void {
 }
 
 const styles = StyleSheet.create({
-  menu: { paddingBottom: 16 },
   item: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 12 },
   avatar: {
     width: 32,

@@ -4,21 +4,18 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 import { ReactionType } from '../../constant/enum';
-import { tr } from '../../l10n/localizations';
 import { categoryLabel } from '../../model/news_feed_category_model';
 import type { NewsFeedPostModel } from '../../model/news_feed_post_model';
 import { useAppContext, type AppContext } from '../../provider/app_context';
 import { totalReactions } from '../../provider/pr_news_feed';
-import { AlertMessage } from '../../service/alert_message';
 import { serverPictureAddress } from '../../service/global_function';
-import { route, routeBack } from '../../service/page_navigation';
+import { route } from '../../service/page_navigation';
 import { timeAgo } from '../../service/relative_time';
 import { SnackBarMessage } from '../../service/snack_bar_message';
 import { withOpacity } from '../../theme/colour';
 import { ThemeBorderRadius } from '../../theme/radius';
 import { AppIcons } from '../app_icons';
 import { AppText } from '../app_text';
-import { BottomSheetListTile } from '../bottom_sheet_list_tile';
 import { CircularProgress } from '../circular_progress';
 import { downloadFraction } from '../full_screen_image';
 import { Hyperlink } from '../hyperlink';
@@ -26,6 +23,7 @@ import { ModalBottomSheet } from '../modal_bottom_sheet';
 import { SectionContainer } from '../section';
 import { Shimmer } from '../shimmer';
 import { openComments } from './comment_section';
+import { openDeleteMenu } from './delete_menu';
 import { FeedIcons } from './feed_icons';
 import { NewsFeedActionButton, ReactPanel } from './news_feed_action_button';
 
@@ -168,31 +166,12 @@ function PostPictures({ post, width }: { post: NewsFeedPostModel; width: number 
 
 /** Opens the post menu: one entry, which asks before it deletes the post. */
 function openPostMenu(ctx: AppContext, postId: number): void {
-  void ModalBottomSheet.open(ctx, {
-    dismissable: true,
+  openDeleteMenu(ctx, {
     testID: 'post-menu',
-    child: (close) => (
-      <View style={styles.menu}>
-        <BottomSheetListTile
-          title={tr(ctx, 'Delete Post', 'ডিলিট')}
-          icon={AppIcons.delete}
-          isDanger
-          testID="post-menu-delete"
-          onTap={() => {
-            close();
-            void AlertMessage.warning(ctx, 'You want to delete this post?', {
-              title: 'Are you sure?',
-              confirmBtnText: 'Yes',
-              cancelBtnText: 'No',
-              onTap: () => {
-                routeBack(ctx);
-                void ctx.providers.newsFeed.deletePost(ctx, postId);
-              },
-            });
-          }}
-        />
-      </View>
-    ),
+    title: 'Delete Post',
+    icon: AppIcons.delete,
+    question: 'You want to delete this post?',
+    onConfirmed: () => void ctx.providers.newsFeed.deletePost(ctx, postId),
   });
 }
 
@@ -352,5 +331,4 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingVertical: 4 },
   flex: { flex: 1 },
   panelLink: { letterSpacing: -1, fontSize: 16 },
-  menu: { paddingBottom: 16 },
 });
