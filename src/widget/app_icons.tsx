@@ -183,8 +183,8 @@ export const AppIcons = {
   )) as AppIconSource,
   edit: (({ size, color }) => (
     <Glyph size={size} color={color}>
-      <Path d="M4 20h4L19 9l-4-4L4 16z" />
-      <Line x1="13" y1="7" x2="17" y2="11" />
+      <Path d="M4 20h4L19 9a2.1 2.1 0 0 0-4-4L4 16z" />
+      <Path d="M13.5 6.5l4 4" />
     </Glyph>
   )) as AppIconSource,
 };

@@ -32,12 +32,6 @@ export const contactIcons = {
       <Path d="M9 9.5c.5 2.5 3 5 5.5 5.5" />
     </Glyph>
   )) as AppIconSource,
-  edit: (({ size, color }) => (
-    <Glyph size={size} color={color}>
-      <Path d="M4 20h4L19 9a2.1 2.1 0 0 0-4-4L4 16z" />
-      <Path d="M13.5 6.5l4 4" />
-    </Glyph>
-  )) as AppIconSource,
 };
 
 const actionColours = {
@@ -184,7 +178,7 @@ function ContactActionSheet({
         <View style={styles.row}>
           <ActionButton
             title={tr(ctx, 'Edit', 'সম্পাদনা')}
-            icon={contactIcons.edit}
+            icon={AppIcons.edit}
             onTap={() => {
               close();
               void route(ctx, 'AddOrUpdateContact', { update: true, contact });

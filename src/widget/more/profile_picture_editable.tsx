@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Path } from 'react-native-svg';
 import type { UserModel } from '../../model/user_model';
 import { useAppContext, useSelect } from '../../provider/app_context';
 import type { ProviderMyProfile } from '../../provider/pr_my_profile';
 import { ThemeBorderRadius } from '../../theme/radius';
-import { Glyph } from '../app_icons';
+import { AppIcon, AppIcons } from '../app_icons';
 import { PictureWithProgress, profilePictureAddress } from '../home/profile_picture_preview';
 import { InkWell } from '../hyperlink';
 
@@ -17,15 +16,6 @@ export const profilePictureBoxSize = 148;
 export function editablePictureAddress(picked: string | undefined, user: UserModel | null): string {
   if (picked !== undefined && picked !== '') return `data:image/jpeg;base64,${picked}`;
   return profilePictureAddress(user);
-}
-
-function EditMark({ size, color }: { size: number; color: string }) {
-  return (
-    <Glyph size={size} color={color}>
-      <Path d="M4 20h4L19 9a2.1 2.1 0 0 0-4-4L4 16z" />
-      <Path d="M13.5 6.5l4 4" />
-    </Glyph>
-  );
 }
 
 export interface ProfilePictureEditableProps {
@@ -58,7 +48,7 @@ export function ProfilePictureEditable({ profile, onTap }: ProfilePictureEditabl
         />
       </View>
       <View style={[styles.badge, { backgroundColor: c.primary, borderColor: c.surface }]}>
-        <EditMark size={16} color={c.onPrimary} />
+        <AppIcon source={AppIcons.edit} size={16} color={c.onPrimary} />
       </View>
     </InkWell>
   );
