@@ -29,7 +29,11 @@ function platformPreset(platform) {
   return {
     ...rest,
     transform,
-    setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/jest.setup.js'],
+    setupFiles: [
+      '<rootDir>/jest/pinned_clock.js',
+      ...(preset.setupFiles ?? []),
+      '<rootDir>/jest.setup.js',
+    ],
   };
 }
 

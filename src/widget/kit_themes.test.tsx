@@ -233,7 +233,7 @@ const cases: [string, (ctx: { theme: typeof AppTheme.light }) => ReactElement][]
     'Calendar',
     () => (
       <Calendar
-        focusedDay={AppDateTime.now()}
+        focusedDay={AppDateTime.local(2025, 3, 14)}
         events={[{ day: '2025-03-14T00:00:00.000Z', event: [1] }]}
         onPageChanged={noop}
         onDaySelected={noop}

@@ -6,6 +6,7 @@ import { MemberModel } from '../../model/member_model';
 import { UserModel } from '../../model/user_model';
 import { AppProviders } from '../../provider/app_providers';
 import { setFrameScheduler } from '../../provider/change_notifier';
+import { fixClock } from '../../test_support/clock';
 import { renderKit } from '../../widget/kit_test_utils';
 import { BazarEntry } from './bazar_entry';
 
@@ -17,11 +18,15 @@ jest.mock('../../api/http_functions', () => ({
 setUpTests();
 
 beforeEach(() => {
+  fixClock('2027-01-03T12:00:00+06:00');
   setFrameScheduler((cb) => cb());
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('BazarEntry', () => {
   it('asks for the cost on a keyboard of digits alone, without sign or decimal point', async () => {

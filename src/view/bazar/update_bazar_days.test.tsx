@@ -3,6 +3,7 @@ import { setUpTests } from 'react-native-reanimated';
 import { Http } from '../../api/http_functions';
 import { AppProviders } from '../../provider/app_providers';
 import { setFrameScheduler } from '../../provider/change_notifier';
+import { fixClock } from '../../test_support/clock';
 import { renderKit } from '../../widget/kit_test_utils';
 import { UpdateBazarDays } from './update_bazar_days';
 
@@ -15,11 +16,15 @@ jest.mock('expo-haptics', () => ({
 setUpTests();
 
 beforeEach(() => {
+  fixClock('2027-01-03T12:00:00+06:00');
   jest.spyOn(console, 'log').mockImplementation(() => {});
   setFrameScheduler((cb) => cb());
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('UpdateBazarDays', () => {
   it.each([

@@ -6,6 +6,7 @@ import { MealModel } from '../../model/meal_model';
 import { MemberModel } from '../../model/member_model';
 import { AppProviders } from '../../provider/app_providers';
 import { setFrameScheduler } from '../../provider/change_notifier';
+import { fixClock } from '../../test_support/clock';
 import { renderKit } from '../../widget/kit_test_utils';
 import { ModalBottomSheet } from '../../widget/modal_bottom_sheet';
 import { UpdateHouseMeal } from './update_house_meal';
@@ -37,6 +38,7 @@ let providers: AppProviders;
 let open: jest.SpyInstance;
 
 beforeEach(() => {
+  fixClock('2027-01-03T12:00:00+06:00');
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   setFrameScheduler((cb) => cb());
@@ -46,7 +48,10 @@ beforeEach(() => {
   get.mockResolvedValue({ success: true, meals: [] });
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 async function show() {
   renderKit(<UpdateHouseMeal />, { providers });

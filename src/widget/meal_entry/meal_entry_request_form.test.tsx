@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setUpTests } from 'react-native-reanimated';
 import { Http } from '../../api/http_functions';
 import { Gender, UserRole } from '../../constant/enum';
@@ -7,6 +7,7 @@ import { MemberModel } from '../../model/member_model';
 import { UserModel } from '../../model/user_model';
 import { AppProviders } from '../../provider/app_providers';
 import { setFrameScheduler } from '../../provider/change_notifier';
+import { fixClock } from '../../test_support/clock';
 import { renderKit } from '../kit_test_utils';
 import { MealEntryRequestForm } from './meal_entry_request_form';
 
@@ -42,9 +43,14 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   setFrameScheduler((cb) => cb());
+  // The strip runs from yesterday to six days ahead: a day whose strip holds a 3rd and a 4th.
+  fixClock('2027-01-03T12:00:00+06:00');
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('the request form', () => {
   it('a member: no member field, his loaded counts in the counters and the total, "Update"', async () => {
@@ -60,9 +66,10 @@ describe('the request form', () => {
     expect(screen.queryByText('Select Member')).toBeNull();
     expect(screen.getByTestId('meal-counter-breakFast-count').props.children).toBe('2');
     expect(screen.getByTestId('meal-counter-dinner-count').props.children).toBe('1');
-    expect(screen.getByText('3')).toBeTruthy();
+    const total = () => within(screen.getByTestId('total-extra-meal-count'));
+    expect(total().getByText('3')).toBeTruthy();
     fireEvent.press(screen.getByTestId('meal-counter-lunch-plus'));
-    expect(screen.getByText('4')).toBeTruthy();
+    expect(total().getByText('4')).toBeTruthy();
     expect(screen.getByText('Update')).toBeTruthy();
   });
 
