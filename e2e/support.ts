@@ -54,9 +54,12 @@ export interface OpenAppOptions {
   /**
    * The page's wall clock, fixed at this moment (an ISO text with its zone, such as
    * "2025-03-05T14:07:09+06:00"): `Date.now()` and `new Date()` always return it, while
-   * timers and animations keep running.
+   * timers keep running. Animations timed by `Date` (React Native's own, such as Paper's
+   * menus) stand still under it: a test that opens one takes `clockStart`.
    */
   clock?: string;
+  /** The page's wall clock starts at this moment and runs on, timers and animations with it. */
+  clockStart?: string;
   /** The page's time zone (an IANA name such as "Asia/Dhaka" or "America/New_York"). */
   timezoneId?: string;
 }
@@ -67,7 +70,7 @@ export const westOfUtcZone = 'America/New_York';
 export async function openApp(
   browser: Browser,
   stored: Record<string, string> = {},
-  { holdHealthCheck = false, clock, timezoneId }: OpenAppOptions = {},
+  { holdHealthCheck = false, clock, clockStart, timezoneId }: OpenAppOptions = {},
 ): Promise<OpenedPage> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
@@ -75,9 +78,14 @@ export async function openApp(
     ...(timezoneId ? { timezoneId } : {}),
   });
   if (clock) await context.clock.setFixedTime(new Date(clock));
+  if (clockStart) await context.clock.install({ time: new Date(clockStart) });
+  // The stub's "today" is the page's: the moment's own calendar day, as written.
+  const today = clock ?? clockStart;
+  if (today) await stub.setToday(today.slice(0, 10));
   // Held, never answered: the start-up checks wait at the health check.
   if (holdHealthCheck) await context.route(`${stubUrl}/health`, () => {});
   const page = await context.newPage();
+  trackRequests(page);
   const consoleLines: string[] = [];
   page.on('console', (m) => consoleLines.push(m.text()));
   await page.addInitScript((entries: Record<string, string>) => {
@@ -124,9 +132,60 @@ export function useBrowser(): { readonly browser: Browser } {
   };
 }
 
+/**
+ * Resolves once the page has stopped moving: the same pixels for half a second. Entrance
+ * effects and carousel snaps announce no end, and the longest entrance waits 400 ms before it
+ * starts, so stillness is judged over a longer span than that. Gives up after `timeoutMs` (a
+ * spinner that turns for ever never stands still) and goes on.
+ */
+export async function stillness(page: Page, timeoutMs = 4000): Promise<void> {
+  const started = Date.now();
+  let last = await page.screenshot();
+  let stillSince = Date.now();
+  while (Date.now() - started < timeoutMs) {
+    await framesDrawn(page);
+    const next = await page.screenshot();
+    if (!next.equals(last)) {
+      last = next;
+      stillSince = Date.now();
+    } else if (Date.now() - stillSince >= 500) {
+      return;
+    }
+  }
+}
+
+/** Saves a picture of the page once it stands still, for a person to look at. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(screenshotDir, { recursive: true });
+  await stillness(page);
   await page.screenshot({ path: join(screenshotDir, `${name}.png`) });
+}
+
+const pagesInFlight = new WeakMap<Page, Set<unknown>>();
+
+/** Counts the page's requests that have not been answered yet, for `settled`. */
+export function trackRequests(page: Page): void {
+  const open = new Set<unknown>();
+  pagesInFlight.set(page, open);
+  page.on('request', (r) => open.add(r));
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+}
+
+/**
+ * Resolves once the page has reacted to what was just done and gone quiet: frames drawn (a
+ * holder announces a change after one, and a screen starts its requests in the effects of the
+ * frame that follows) with no request of the page unanswered. Used before asserting that
+ * something did NOT happen.
+ */
+export async function settled(page: Page, timeoutMs = 10_000): Promise<void> {
+  const started = Date.now();
+  let quietRounds = 0;
+  while (quietRounds < 3) {
+    await framesDrawn(page);
+    quietRounds = (pagesInFlight.get(page)?.size ?? 0) === 0 ? quietRounds + 1 : 0;
+    if (Date.now() - started > timeoutMs) throw new Error('the page never went quiet');
+  }
 }
 
 async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
@@ -142,6 +201,7 @@ async function control<T>(method: string, path: string, body?: unknown): Promise
 
 export const stub = {
   reset: () => control('POST', '/__stub/reset'),
+  setToday: (day: string) => control('POST', '/__stub/today', { day }),
   requests: () => control<RecordedRequest[]>('GET', '/__stub/requests'),
   /** The requests the app sent to the API (control calls are not recorded). */
   async apiRequests(): Promise<RecordedRequest[]> {

@@ -159,6 +159,12 @@ async function control(
       for (const grant of state.tokens.values()) if (grant.kind === 'access') grant.expired = true;
       return { status: 200, body: { ok: true } };
     }
+    case 'POST /__stub/today': {
+      const day = String(b.day ?? '');
+      if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return { status: 400, body: { error: 'day?' } };
+      state.today = day;
+      return { status: 200, body: { ok: true } };
+    }
     case 'POST /__stub/health':
       state.health = b.health as StubState['health'];
       return { status: 200, body: { ok: true } };

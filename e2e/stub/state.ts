@@ -44,6 +44,11 @@ export interface StubState {
   /** Per "METHOD /path" overrides: the next replies to send, in order. */
   scripted: Map<string, { status: number; body: unknown; skip: number }[]>;
   nextId: number;
+  /**
+   * The calendar day ("2025-03-05") the stub takes for today, set by a test that fixes the
+   * page's clock; the machine's own day while unset.
+   */
+  today?: string;
 }
 
 export function freshState(): StubState {
@@ -56,6 +61,7 @@ export function freshState(): StubState {
     health: 'ok',
     scripted: new Map(),
     nextId: 1000,
+    today: undefined,
   };
 }
 

@@ -246,7 +246,6 @@ describe('the bazar calendar', () => {
       assert.equal(await second.getByTestId('bazar-detail-1-cost').textContent(), 'Cost: ৳ 251');
       assert.equal(await second.getByTestId('bazar-detail-1-description').textContent(), 'Detail');
       assert.equal(await second.getByTestId('bazar-detail-1-manager-badge').count(), 0);
-      await page.waitForTimeout(600);
       await screenshot(page, `bazar-calendar-${zone.replace('/', '-')}`);
 
       await second.getByTestId('bazar-detail-1-view').click();
@@ -345,7 +344,6 @@ describe('the bazar reports', () => {
       );
     }
     assert.equal(await colourOf(page, '৳ 800*'), 'rgb(22, 160, 133)');
-    await page.waitForTimeout(700);
     await screenshot(page, 'bazar-report-summery');
 
     // Karim's row: the entry report of the month, narrowed to him.

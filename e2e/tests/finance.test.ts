@@ -55,11 +55,14 @@ async function choose(page: Page, dropDown: string, item: string): Promise<void>
   await page.getByTestId(`${dropDown}-menu`).waitFor({ state: 'detached' });
 }
 
-const validationLines = async (page: Page): Promise<string[]> => {
-  const lines = page.getByTestId('finance-validation');
-  if ((await lines.count()) === 0) return [];
-  return (await lines.innerText()).split('\n').filter((l) => l.trim() !== '');
-};
+/**
+ * The form's validation lines as drawn now. One read, which neither waits for the block nor
+ * fails when a redraw replaces it between a count and a read.
+ */
+const validationLines = async (page: Page): Promise<string[]> =>
+  (await page.getByTestId('finance-validation').allInnerTexts())
+    .flatMap((block) => block.split('\n'))
+    .filter((l) => l.trim() !== '');
 
 /** The bodies the stub received on this path, as the JSON texts they were. */
 const bodiesSent = async (path: string) =>
@@ -106,7 +109,11 @@ describe('deposits and expenses', () => {
     await eventually(async () => {
       assert.equal(await page.getByTestId('finance-amount').inputValue(), '');
       assert.equal(await page.getByTestId('finance-description').inputValue(), '');
-      assert.equal(await validationLines(page).then((l) => l.length), 3);
+      assert.deepEqual(await validationLines(page), [
+        "* Purpose can't be empty",
+        "* Member can't be empty",
+        '* Total amount must be greater than zero',
+      ]);
     });
     await page.getByText('Select Member Name').waitFor();
     await page.getByText('Select Purpose').waitFor();
@@ -126,7 +133,6 @@ describe('deposits and expenses', () => {
     const total = page.getByTestId('finance-amount');
     await eventually(async () => assert.equal(await total.inputValue(), '350'));
     assert.equal(await total.isEditable(), false);
-    await page.waitForTimeout(1500);
     await screenshot(page, 'finance-make-expense');
     await page.getByTestId('finance-submit').click();
 
@@ -140,9 +146,16 @@ describe('deposits and expenses', () => {
     await dialog.getByTestId('alert-confirm').click();
     await dialog.waitFor({ state: 'detached' });
 
-    // The fresh form: equal shares, no table; tenths add up to the cent.
-    await eventually(async () => assert.equal(await total.inputValue(), ''));
-    assert.equal(await page.getByTestId('expense-share-table').count(), 0);
+    // The fresh form: equal shares, no table; tenths add up to the cent. The field clears at
+    // once, the rest of the form with the holder's next announcement.
+    await eventually(async () => {
+      assert.equal(await total.inputValue(), '');
+      assert.equal(await page.getByTestId('expense-share-table').count(), 0);
+      assert.deepEqual(await validationLines(page), [
+        "* Purpose can't be empty",
+        '* Total amount must be greater than zero',
+      ]);
+    });
     await choose(page, 'finance-purpose', 'Utilities');
     await page.getByTestId('share-individual').click();
     await page.getByTestId('expense-share-input-0').fill('0.1');

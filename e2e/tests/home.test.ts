@@ -12,7 +12,15 @@ import {
   stubHomeId as homeId,
   stubUrl,
   useBrowser,
+  type OpenAppOptions,
 } from '../support';
+
+/** Every home screen here opens on 5 March 2025, in Dhaka (its pop-up menu needs a running clock). */
+const dhaka: OpenAppOptions = {
+  clockStart: '2025-03-05T14:07:09+06:00',
+  timezoneId: 'Asia/Dhaka',
+};
+const thisMonth = { month: 3, year: 2025 };
 
 const memberAtHome = (
   user: { id: number; name: string; userRole: 'MEMBER' | 'MANAGER'; balance?: number },
@@ -21,7 +29,7 @@ const memberAtHome = (
 
 /** Opens the app signed in; resolves once the home screen has loaded the session. */
 const openHome = async (browser: Browser, tokens: Record<string, string>): Promise<Page> =>
-  (await openHomeScreen(browser, tokens)).page;
+  (await openHomeScreen(browser, tokens, dhaka)).page;
 
 /** The titles of the home screen's section tiles, in order. */
 async function sectionTiles(page: Page): Promise<string[]> {
@@ -42,12 +50,10 @@ const homeLoaded = () =>
 const backgroundOf = (page: Page, testId: string) =>
   page.getByTestId(testId).evaluate((el) => getComputedStyle(el).backgroundColor);
 
-/** A local calendar day `days` from today, as the server writes bazar days. */
+/** The calendar day `days` after the pages' today, as the server writes bazar days. */
 function bazarDay(days: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + days);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T00:00:00.000Z`;
+  const d = new Date(Date.UTC(thisMonth.year, thisMonth.month - 1, 5 + days));
+  return d.toISOString();
 }
 
 describe('the home screen', () => {
@@ -65,7 +71,11 @@ describe('the home screen', () => {
     await page.getByTestId('greetings').getByText('Welcome').waitFor();
     await page.getByTestId('greetings').getByText('Rahim Uddin').waitFor();
     assert.equal(await page.getByTestId('greetings-role').textContent(), 'Member');
-    assert.equal(await page.getByTestId('home-app-bar-title').textContent(), 'Tenvik House');
+    // The title follows the home once its load has come in.
+    await page
+      .getByTestId('home-app-bar-title')
+      .getByText('Tenvik House', { exact: true })
+      .waitFor();
 
     assert.deepEqual(await sectionTiles(page), [
       'Daily Meals',
@@ -82,7 +92,6 @@ describe('the home screen', () => {
     assert.equal(await page.getByText('Current House Balance').count(), 0);
     assert.equal(await page.getByTestId('manager-badge').count(), 0);
 
-    const now = new Date();
     const load = await eventually(async () => {
       const requests = await stub.apiRequests();
       const start = requests.map((r) => r.path).lastIndexOf('/v1/user/profile');
@@ -97,7 +106,7 @@ describe('the home screen', () => {
         'GET /v1/user/profile',
         'GET /v1/home/me',
         'GET /v1/bazar/assignments/nearest',
-        `GET /v1/meal/average-cost?month=${now.getMonth() + 1}&year=${now.getFullYear()}`,
+        `GET /v1/meal/average-cost?month=${thisMonth.month}&year=${thisMonth.year}`,
         'POST /v1/notification/register-token',
       ],
     );
@@ -114,7 +123,6 @@ describe('the home screen', () => {
         );
       assert.ok(loaded.includes('/static/banners/0.jpg'), `banners shown: ${loaded.join(', ')}`);
     });
-    await page.waitForTimeout(800);
     await screenshot(page, 'home-member');
   });
 
@@ -170,10 +178,7 @@ describe('the home screen', () => {
 
   it('"Daily Meals" shows the month\'s average meal cost above its entries', async () => {
     const tokens = await memberAtHome({ id: 9, name: 'Rahim Uddin', userRole: 'MEMBER' });
-    const now = new Date();
-    await stub.setTable('averageMealCost', [
-      { homeId, month: now.getMonth() + 1, year: now.getFullYear(), averageMealCost: 62.5 },
-    ]);
+    await stub.setTable('averageMealCost', [{ homeId, ...thisMonth, averageMealCost: 62.5 }]);
     const page = await openHome(shared.browser, tokens);
     await page.getByTestId('main-menu-tile-0').click();
     const card = page.getByTestId('average-meal-cost-card');
@@ -182,7 +187,7 @@ describe('the home screen', () => {
     const costs = await stub.sent('GET', '/v1/meal/average-cost');
     assert.deepEqual(
       costs.map((r) => r.query),
-      [{ month: String(now.getMonth() + 1), year: String(now.getFullYear()) }],
+      [{ month: String(thisMonth.month), year: String(thisMonth.year) }],
     );
     assert.equal(
       await page.getByTestId('sub-menu-tile-0').getAttribute('aria-label'),

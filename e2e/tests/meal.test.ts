@@ -4,10 +4,10 @@ import type { Browser, Page } from 'playwright-core';
 import {
   accounts,
   eventually,
-  framesDrawn,
   openHomeScreen,
   residentsAtHome,
   screenshot,
+  settled,
   stub,
   stubHomeId,
   useBrowser,
@@ -116,7 +116,6 @@ describe('daily meal entry', () => {
     ]);
     assert.equal(await page.getByTestId('meal-submit').count(), 0);
     assert.equal(await page.getByTestId('meal-counter-lunch').count(), 0);
-    await page.waitForTimeout(800);
     await screenshot(page, 'meal-my-day');
   });
 
@@ -137,7 +136,6 @@ describe('daily meal entry', () => {
     await eventually(async () =>
       assert.equal(await textOf(page, 'total-meal-count'), 'Total Meal Count =15'),
     );
-    await page.waitForTimeout(800);
     await screenshot(page, 'meal-house-form');
     await page.getByTestId('meal-submit').click();
     const [sent] = await eventually(async () => {
@@ -171,10 +169,8 @@ describe('daily meal entry', () => {
 
     const before = (await stub.apiRequests()).length;
     await page.getByTestId('meal-date-strip-2025-3-6').click({ force: true });
-    await framesDrawn(page);
-    await page.waitForTimeout(300);
+    await settled(page);
     assert.equal((await stub.apiRequests()).length, before);
-    await page.waitForTimeout(800);
     await screenshot(page, 'meal-house-day');
   });
 
@@ -189,7 +185,6 @@ describe('daily meal entry', () => {
     await eventually(async () =>
       assert.equal(await textOf(page, 'meal-edit-total'), 'Total Meal Count =4'),
     );
-    await page.waitForTimeout(800);
     await screenshot(page, 'meal-edit-sheet');
     await page.getByTestId('meal-edit-actions-right').click();
     const [sent] = await eventually(async () => {
@@ -202,7 +197,7 @@ describe('daily meal entry', () => {
     await eventually(async () =>
       assert.equal(await textOf(page, 'meal-tile-501-total'), 'Total: 4 Unit'),
     );
-    await page.waitForTimeout(300);
+    await settled(page);
     assert.deepEqual(await snacks(), []);
     assert.equal((await mealReads()).length, 1);
   });
@@ -244,7 +239,6 @@ describe('monthly meal calendars', () => {
       const box = await page.getByTestId(`house-meal-grid-member-${id}`).boundingBox();
       assert.ok(box && Math.abs(box.width - 93) < 0.5, `column ${id}: ${box?.width}`);
     }
-    await page.waitForTimeout(800);
     await screenshot(page, 'meal-house-calendar');
   });
 
@@ -255,7 +249,7 @@ describe('monthly meal calendars', () => {
       'Individual Meal Calendar',
     );
     await page.getByTestId('individual-meal-calendar').waitFor();
-    await page.waitForTimeout(500);
+    await settled(page);
     assert.deepEqual(await mealReads(), []);
     assert.equal(await page.getByTestId('month-year-swipe').count(), 0);
 
@@ -277,7 +271,6 @@ describe('monthly meal calendars', () => {
       ),
     );
     await page.getByTestId('meal-total-bar').getByText('April 2025').waitFor();
-    await page.waitForTimeout(800);
     await screenshot(page, 'meal-individual-calendar');
   });
 });
@@ -314,7 +307,6 @@ describe('meals west of UTC', () => {
     await eventually(async () =>
       assert.ok(((await page.getByTestId('meal-total-bar').textContent()) ?? '').endsWith('3')),
     );
-    await page.waitForTimeout(800);
     await screenshot(page, 'meal-my-calendar');
   });
 });

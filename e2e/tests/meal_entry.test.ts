@@ -105,7 +105,6 @@ describe('meal-off and extra-meal requests', () => {
       ),
     );
     // Entrance effects settle first.
-    await page.waitForTimeout(1200);
     await screenshot(page, 'request-meal-off-member');
   });
 
@@ -160,7 +159,6 @@ describe('meal-off and extra-meal requests', () => {
     await framesDrawn(page);
     assert.equal((await mealEntryCalls()).length, 3);
     // Entrance effects settle first.
-    await page.waitForTimeout(1200);
     await screenshot(page, 'request-extra-meal-manager');
   });
 
@@ -232,7 +230,6 @@ describe('meal-off and extra-meal lists', () => {
     assert.equal(Math.round(a.y), Math.round(b.y));
     assert.ok(b.x > a.x + 220);
     // Entrance effects settle first.
-    await page.waitForTimeout(1200);
     await screenshot(page, 'extra-meal-report');
   });
 

@@ -262,7 +262,6 @@ describe('the invite screen', () => {
       assert.match(label ?? '', /^HST-/);
       assert.equal(await page.getByTestId('invite-code').textContent(), label);
     });
-    await page.waitForTimeout(600);
     await screenshot(page, 'invite-members');
   });
 });
@@ -283,7 +282,6 @@ describe('the members list', () => {
     assert.equal(await page.getByTestId('member-tile-30').getByTestId('manager-badge').count(), 1);
     assert.equal(await rahimTile.getByTestId('manager-badge').count(), 0);
     assert.equal(await page.getByTestId('member-tile-32').getByTestId('manager-badge').count(), 0);
-    await page.waitForTimeout(600);
     await screenshot(page, 'all-members');
 
     // Salma has no phone: "--" and no call buttons.
@@ -301,7 +299,6 @@ describe('the members list', () => {
     await sheet.getByTestId('member-sheet-whatsapp').waitFor();
     await sheet.getByTestId('member-sheet-phone').getByText('Phone').waitFor();
     await sheet.getByText('MEMBER').waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, 'member-sheet');
     await sheet.getByText('Remove Rahim Uddin').click();
     const warning = alertDialog(page, 'warning');

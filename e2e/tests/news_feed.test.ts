@@ -9,6 +9,7 @@ import {
   openHomeScreen,
   residentsAtHome,
   screenshot,
+  settled,
   stub,
   stubUrl,
   useBrowser,
@@ -143,7 +144,6 @@ describe('the news feed', () => {
     // The panel: a tap on "haha" replaces the like, sends "HAHA" and closes the sheet once.
     await card(page, 11).getByTestId('post-react-panel-link').click();
     await page.getByTestId('react-panel').waitFor();
-    await page.waitForTimeout(600);
     await screenshot(page, 'news-feed-reactions');
     await page.getByTestId('react-button-haha').click();
     await card(page, 11).getByTestId('post-react-reaction-haha').waitFor();
@@ -175,7 +175,7 @@ describe('the news feed', () => {
       assert.equal((await stub.sent('GET', '/v1/news-feed/posts/me')).length, 1),
     );
     await eventually(async () => assert.deepEqual(await captions(page), ['Biryani on Friday']));
-    await page.waitForTimeout(300);
+    await settled(page);
     assert.equal((await stub.sent('GET', '/v1/news-feed/posts/following')).length, 1);
 
     // Back and open again: it starts on "Recent Posts"; one tap still sends one GET.
@@ -186,7 +186,7 @@ describe('the news feed', () => {
     );
     await eventually(async () => assert.equal((await captions(page)).length, 2));
     await tapTab(page, 1);
-    await page.waitForTimeout(500);
+    await settled(page);
     assert.equal((await stub.sent('GET', '/v1/news-feed/posts/following')).length, 2);
   });
 

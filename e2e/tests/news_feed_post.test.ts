@@ -8,6 +8,8 @@ import {
   openHomeScreen,
   residentsAtHome,
   screenshot,
+  settled,
+  stillness,
   stub,
   stubUrl,
   useBrowser,
@@ -110,10 +112,11 @@ async function swipeLeft(page: Page, testId: string) {
       type: 'touchMove',
       touchPoints: [{ x: at(0.85 - i * 0.07), y }],
     });
+    // One move a frame, as a finger gives them: the carousel reads the swipe's speed.
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForTimeout(900);
+  await stillness(page);
 }
 
 describe('writing posts, comments and the picture viewer', () => {
@@ -164,7 +167,7 @@ describe('writing posts, comments and the picture viewer', () => {
     await dialog.getByText('Okay').click();
     await page.getByTestId('add-new-post').waitFor({ state: 'detached' });
     await page.getByTestId('news-feed').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     assert.equal(await feedGets(), getsBefore);
 
     // A reply without a message: the standard text; the form starts empty again.
@@ -307,9 +310,9 @@ describe('writing posts, comments and the picture viewer', () => {
       assert.ok(loaded.every((src) => !src.includes('/v1/')));
     });
     await screenshot(page, 'news-feed-viewer');
-    // A swipe that starts while the carousel is still measuring itself is lost: swipe again
-    // only while the counter has not moved, so the page is never turned twice.
-    await page.waitForTimeout(500);
+    // A swipe that starts while the carousel is still measuring itself is lost: swipe once it
+    // stands still, and again only while the counter has not moved, so it never turns twice.
+    await stillness(page);
     for (let tries = 0; tries < 3; tries++) {
       await swipeLeft(page, 'viewer-carousel');
       if ((await page.getByTestId('viewer-counter').textContent()) !== '3 / 3') break;

@@ -37,7 +37,6 @@ describe('onboarding and creating a home', () => {
     await page.getByTestId('onboard-join-home').getByText('Join in a').waitFor();
     await page.getByTestId('onboard-create-home').getByText('Create a New').waitFor();
     await page.getByText('Need Help?').waitFor();
-    await page.waitForTimeout(800);
     await screenshot(page, 'onboard');
   });
 
@@ -124,7 +123,6 @@ describe('onboarding and creating a home', () => {
     const code = await page.getByTestId('invite-code').textContent();
     assert.match(code ?? '', /^HST-/);
     assert.equal(await page.getByTestId('invite-qr').getAttribute('aria-label'), code);
-    await page.waitForTimeout(600);
     await screenshot(page, 'invite-after-create');
 
     const before = (await stub.apiRequests()).length;

@@ -61,7 +61,6 @@ describe('the profile and the settings', () => {
       assert.equal(await email.isEditable(), false);
       assert.equal(await phone.inputValue(), '');
       assert.equal(await page.getByTestId('my-profile-birthday').inputValue(), '10 May 1995');
-      await page.waitForTimeout(800);
       await screenshot(page, `my-profile-${timezoneId.replace('/', '-')}`);
 
       const snackBars = await accounts.watchSnackBars(page);
@@ -210,7 +209,6 @@ describe('the profile and the settings', () => {
     assert.notEqual(dark, light);
     const [r, g, b] = (dark.match(/\d+/g) ?? []).map(Number);
     assert.ok(r + g + b < 200, `a dark background: ${dark}`);
-    await page.waitForTimeout(800);
     await screenshot(page, 'app-settings-dark');
 
     await page.getByTestId('app-settings-appearance-first').click();

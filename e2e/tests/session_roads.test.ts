@@ -9,11 +9,16 @@ import {
   framesDrawn,
   openApp,
   residentsAtHome,
+  settled,
   stub,
   stubHomeId,
   stubUrl,
+  trackRequests,
   useBrowser,
 } from '../support';
+
+/** The pages that reach the home screen open on 5 March 2025 at 14:07, in Dhaka. */
+const dhaka = { clockStart: '2025-03-05T14:07:09+06:00', timezoneId: 'Asia/Dhaka' } as const;
 
 const password = 'secret-pass-1';
 
@@ -24,12 +29,9 @@ async function sectionTiles(page: Page): Promise<string[]> {
   return tiles.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
 }
 
-/** A local calendar day `days` from today, as the server writes bazar days. */
+/** The calendar day `days` after the pages' today, as the server writes bazar days. */
 function bazarDay(days: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + days);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T00:00:00.000Z`;
+  return new Date(Date.UTC(2025, 2, 5 + days)).toISOString();
 }
 
 /** The home screen has sent its last load step: every earlier answer has been taken in. */
@@ -49,7 +51,10 @@ async function openWithTokensExpiringAtProfile(
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
+    timezoneId: dhaka.timezoneId,
   });
+  await context.clock.install({ time: new Date(dhaka.clockStart) });
+  await stub.setToday(dhaka.clockStart.slice(0, 10));
   let expired = false;
   await context.route(`${stubUrl}/v1/user/profile`, async (route) => {
     if (!expired) {
@@ -59,6 +64,7 @@ async function openWithTokensExpiringAtProfile(
     await route.continue();
   });
   const page = await context.newPage();
+  trackRequests(page);
   await page.addInitScript((entries: Record<string, string>) => {
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
@@ -96,7 +102,7 @@ describe('session roads', () => {
     for (const face of ['Rubik-400', 'Rubik-600', 'Rubik-700']) {
       assert.ok(loadedFaces.includes(face), `${face} is loaded`);
     }
-    await page.waitForTimeout(500);
+    await settled(page);
     assert.equal((await stub.sent('GET', '/health')).length, 1);
     assert.equal((await stub.sent('GET', '/v1/home/me')).length, 0);
     assert.deepEqual(await snackBars(), []);
@@ -124,7 +130,7 @@ describe('session roads', () => {
     await framesDrawn(page);
     assert.equal(await page.getByTestId('onboard').count(), 0);
     assert.ok(await page.getByTestId('home').last().isVisible());
-    await page.waitForTimeout(500);
+    await settled(page);
     assert.equal((await stub.sent('POST', '/v1/auth/refresh')).length, 1);
     assert.equal(await page.getByTestId('onboard').count(), 0);
   });
@@ -180,7 +186,7 @@ describe('session roads', () => {
     await stub.setTable('bazarAssignments', [
       { id: 1, homeId: stubHomeId, userId: 44, userName: 'Karim Ahmed', date: bazarDay(2) },
     ]);
-    const { page } = await openApp(shared.browser, await stub.tokensFor(44));
+    const { page } = await openApp(shared.browser, await stub.tokensFor(44), dhaka);
     await page.getByTestId('feature-card-bazar').getByText('2 Days', { exact: true }).waitFor();
     assert.equal((await sectionTiles(page)).length, 10);
 

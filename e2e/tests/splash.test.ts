@@ -44,7 +44,6 @@ describe('start-up checks', () => {
     assert.ok((await noted.analyticsEventNames(page)).includes('app_started'));
     assert.deepEqual(await accounts.storedTokens(page), { accessToken: null, refreshToken: null });
     // Once every part has come in.
-    await page.waitForTimeout(1500);
     await screenshot(page, 'sign-in');
   });
 

@@ -57,7 +57,8 @@ function dayOf(date: string): string {
   return date.slice(0, 10);
 }
 
-function localToday(): string {
+function localToday(state: StubState): string {
+  if (state.today) return state.today;
   const now = new Date();
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
@@ -114,7 +115,7 @@ export const sessionRoutes: Route[] = [
     handle: ({ state, user }) => {
       const home = homeOfUser(state, user!);
       if (!home) return notInHome();
-      const today = localToday();
+      const today = localToday(state);
       const upcoming = (state.tables.bazarAssignments ?? [])
         .filter((a) => a.homeId === home.id && a.userId === user!.id)
         .filter((a) => typeof a.date === 'string' && dayOf(a.date) >= today)
