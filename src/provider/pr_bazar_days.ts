@@ -269,8 +269,8 @@ export class ProviderBazarDays extends ChangeNotifier {
    * Runs one write of a day, once per tap: nothing is sent while another write or the
    * whole-month run is on its way.
    */
-  private async save(send: () => Promise<void>): Promise<boolean> {
-    if (this.isSaving || this.isAssigning) return false;
+  private async save(send: () => Promise<void>): Promise<void> {
+    if (this.isSaving || this.isAssigning) return;
     this.isSaving = true;
     this.refresh();
     try {
@@ -279,7 +279,6 @@ export class ProviderBazarDays extends ChangeNotifier {
       this.isSaving = false;
       this.refresh();
     }
-    return true;
   }
 
   async addBazarAssignment(ctx: AppContext, day: AppDateTime, userId: number): Promise<void> {

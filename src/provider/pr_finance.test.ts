@@ -560,11 +560,11 @@ describe('replies that come late, twice or crossed', () => {
     finance.updateControllers(ctx, 0, '100');
     finance.updateControllers(ctx, 1, '-40');
     expect(finance.amountController.text).toBe('60');
-    expect(finance.hasNonPositiveShare).toBe(true);
+    expect(finance.hasShareBelowZero).toBe(true);
     await finance.makeExpenseEntry(ctx);
     expect(post).not.toHaveBeenCalled();
     finance.updateControllers(ctx, 1, '40');
-    expect(finance.hasNonPositiveShare).toBe(false);
+    expect(finance.hasShareBelowZero).toBe(false);
   });
 
   it('a share takes two decimals: the field is cut and the total is the sum sent', async () => {

@@ -202,8 +202,8 @@ export class ProviderFinance extends ChangeNotifier {
     this.refresh();
   }
 
-  /** Whether a share typed in the table is not above zero (a blank share is no share). */
-  get hasNonPositiveShare(): boolean {
+  /** Whether a share typed in the table is below zero (a blank or 0 share is no share at all). */
+  get hasShareBelowZero(): boolean {
     return this.individualShares.some((row) => row.amount < 0);
   }
 
@@ -319,7 +319,7 @@ export class ProviderFinance extends ChangeNotifier {
 
   async makeExpenseEntry(ctx: AppContext): Promise<void> {
     if (!this.selectedPurpose) return;
-    if (!this.isEqualShare && this.hasNonPositiveShare) return;
+    if (!this.isEqualShare && this.hasShareBelowZero) return;
     await this.submit(
       ctx,
       '/transaction/expense',

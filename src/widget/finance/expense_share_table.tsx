@@ -115,15 +115,15 @@ export function ExpenseShareTable({ finance }: { finance: ProviderFinance }) {
           );
         })}
       </View>
-      <NonPositiveShareLine finance={finance} />
+      <ShareBelowZeroLine finance={finance} />
     </View>
   );
 }
 
-/** Under the table while a typed share is not above zero. */
-function NonPositiveShareLine({ finance }: { finance: ProviderFinance }) {
+/** Under the table while a typed share is below zero. */
+function ShareBelowZeroLine({ finance }: { finance: ProviderFinance }) {
   const ctx = useAppContext();
-  const shown = useSelect(finance, (f) => f.hasNonPositiveShare);
+  const shown = useSelect(finance, (f) => f.hasShareBelowZero);
   if (!shown) return null;
   return (
     <AppText

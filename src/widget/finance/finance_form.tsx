@@ -179,7 +179,7 @@ export function SubmitButton({
     (f) =>
       f.selectedPurpose == null ||
       (deposit && f.selectedMember == null) ||
-      (!deposit && !f.isEqualShare && f.hasNonPositiveShare),
+      (!deposit && !f.isEqualShare && f.hasShareBelowZero),
   );
   const amountText = useSelect(finance.amountController, (a) => a.text);
   return (
