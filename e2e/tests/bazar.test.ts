@@ -259,6 +259,47 @@ describe('the bazar calendar', () => {
     });
   }
 
+  it("quick month changes end on the newest month's entries, whichever reply comes last", async () => {
+    const { rahim } = await greenVilla();
+    await stub.setTable('bazars', [
+      { id: 4, homeId, date: '2025-02-20T00:00:00.000Z', cost: 700, paidBy: 101, createdBy: 101 },
+      { id: 5, homeId, date: '2025-01-03T00:00:00.000Z', cost: 90, paidBy: 102, createdBy: 102 },
+    ]);
+    const page = await openBazarScreen(shared.browser, rahim, 1);
+    await page.getByTestId('bazar-calendar').waitFor();
+    await eventually(async () => assert.equal((await stub.sent('GET', '/v1/bazar')).length, 1));
+    // February's reply is held until January's is drawn.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.context().route(
+      (url) => url.pathname === '/v1/bazar' && url.search.includes('startDate=2025-02-01'),
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
+    await page.getByTestId('bazar-calendar-month-previous').click();
+    await page.getByText('February 2025').waitFor();
+    await page.getByTestId('bazar-calendar-month-previous').click();
+    await page.getByText('January 2025').waitFor();
+    const dot = (day: string) => page.getByTestId(`bazar-calendar-days-day-${day}-dot`);
+    await dot('2025-01-03').waitFor();
+
+    release();
+    await eventually(async () => assert.equal((await stub.sent('GET', '/v1/bazar')).length, 3));
+    await framesDrawn(page);
+    await framesDrawn(page);
+    await page.getByText('January 2025').waitFor();
+    assert.equal(await dot('2025-01-03').count(), 1);
+    assert.equal(await dot('2025-01-20').count(), 0);
+    await page.getByTestId('bazar-calendar-days-day-2025-01-03').click();
+    await page.getByTestId('bazar-detail-0').getByText('Paid by: Karim').waitFor();
+    assert.equal(await page.getByTestId('bazar-detail-1').count(), 0);
+    await page.getByTestId('bazar-calendar-days-day-2025-01-20').click();
+    await framesDrawn(page);
+    assert.equal(await page.getByTestId('bazar-detail-0').count(), 0);
+  });
+
   it('"View All" opens the report of the month shown', async () => {
     const { rahim } = await greenVilla();
     await marchEntries();
@@ -372,6 +413,27 @@ describe('the bazar reports', () => {
     await total.getByText('Total count 2 Times').waitFor();
     await total.getByText('৳ 1,700').waitFor();
     assert.equal((await stub.apiRequests()).length, requestsBefore);
+  });
+
+  it("a member taps another member on the summary and sees that member's entries and name", async () => {
+    const { karim } = await greenVilla();
+    await marchEntries();
+    await summary(800);
+    const page = await openBazarScreen(shared.browser, karim, 2);
+    await page.getByTestId('bazar-report-summery').waitFor();
+    const rahimRow = page.getByTestId('bazar-member-0');
+    await rahimRow.getByText('Rahim', { exact: true }).waitFor();
+    await rahimRow.getByTestId('bazar-member-0-row').click();
+    await page.getByTestId('bazar-report-detail').waitFor();
+    const total = page.getByTestId('bazar-report-total');
+    await total.getByText('Total count 2 Times').waitFor();
+    await total.getByText('৳ 1,700').waitFor();
+    assert.equal(await page.getByTestId('bazar-report-member').textContent(), 'Rahim');
+    await page.getByTestId('bazar-detail-0').getByText('Paid by: Rahim').waitFor();
+    await page.getByTestId('bazar-detail-1').getByText('Paid by: Rahim').waitFor();
+    assert.equal(await page.getByTestId('bazar-detail-2').count(), 0);
+    const [detail] = await stub.sent('GET', '/v1/bazar');
+    assert.equal(detail.url, `/v1/bazar?${marchRange}`);
   });
 
   it('a negative surplus shows in the error colour', async () => {

@@ -4,11 +4,13 @@ import type { Page } from 'playwright-core';
 import {
   alertDialog,
   eventually,
+  framesDrawn,
   openHomeScreen,
   residentsAtHome,
   screenshot,
   stub,
   stubHomeId,
+  stubUrl,
   useBrowser,
   westOfUtcZone,
 } from '../support';
@@ -154,6 +156,61 @@ describe('bazar days', () => {
     await eventually(async () => assert.equal(await nameOfDay(page, '05'), 'N/A'));
     assert.equal(await page.getByTestId('bazar-day-05-remove').count(), 0);
     assert.equal((await scheduleGets()).length, 1);
+  });
+
+  it('the delete confirmation ignores a second "Yes" and a "No" while it runs; the screen stays', async () => {
+    const tokens = await greenVilla(rahim);
+    await stub.setTable('bazarAssignments', [
+      {
+        id: 555,
+        homeId: stubHomeId,
+        userId: 102,
+        userName: 'Karim',
+        date: '2025-04-05T00:00:00.000Z',
+      },
+      {
+        id: 556,
+        homeId: stubHomeId,
+        userId: 101,
+        userName: 'Rahim',
+        date: '2025-04-07T00:00:00.000Z',
+      },
+    ]);
+    const { page } = await openHomeScreen(shared.browser, tokens, dhaka);
+    // The removal is held until the test lets it through.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.context().route(`${stubUrl}/v1/bazar/assignments/555`, async (route) => {
+      if (route.request().method() === 'DELETE') await held;
+      await route.continue();
+    });
+    await openFromMenu(page, 'Bazar Days', 'Update Bazar Days');
+    await page.getByTestId('bazar-day-05').waitFor();
+
+    await page.getByTestId('bazar-day-05-remove').click();
+    const confirm = alertDialog(page, 'warning');
+    await confirm.getByText('Are you sure to unassign Karim?').waitFor();
+    await confirm.getByTestId('alert-confirm').click();
+    // Busy: both buttons are off while the removal runs.
+    await eventually(async () =>
+      assert.equal(await confirm.getByTestId('alert-confirm').isDisabled(), true),
+    );
+    assert.equal(await confirm.getByTestId('alert-cancel').isDisabled(), true);
+    await confirm.getByTestId('alert-confirm').click({ force: true });
+    await confirm.getByTestId('alert-cancel').click({ force: true });
+    await page.keyboard.press('Enter');
+    await framesDrawn(page);
+    assert.equal(await confirm.getByText('Are you sure to unassign Karim?').count(), 1);
+
+    release();
+    await confirm.waitFor({ state: 'detached' });
+    await page.getByText('Success: Bazar day deleted successfully').waitFor();
+    await eventually(async () => assert.equal(await nameOfDay(page, '05'), 'N/A'));
+    // One removal only, and the success closed the dialog, not the screen.
+    assert.equal((await stub.sent('DELETE', '/v1/bazar/assignments/555')).length, 1);
+    assert.equal(await page.getByTestId('update-bazar-days').count(), 1);
+    await framesDrawn(page);
+    assert.equal(await page.getByTestId('update-bazar-days').isVisible(), true);
   });
 
   for (const [zone, options] of [

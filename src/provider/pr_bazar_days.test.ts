@@ -3,7 +3,7 @@ import { gate } from '../api/test_fakes';
 import { UserRole } from '../constant/enum';
 import { AppDateTime } from '../model/date_time';
 import { MemberModel } from '../model/member_model';
-import { AlertMessage } from '../service/alert_message';
+import { AlertMessage, type AlertHandle } from '../service/alert_message';
 import { routeBack } from '../service/page_navigation';
 import { SnackBarMessage } from '../service/snack_bar_message';
 import { testContext, type TestContext } from '../test_support/contexts';
@@ -16,6 +16,7 @@ jest.mock('../api/http_functions', () => ({
   Http: { get: jest.fn(), post: jest.fn(), patch: jest.fn(), delete: jest.fn() },
 }));
 jest.mock('../service/alert_message', () => ({
+  ...jest.requireActual('../service/alert_message'),
   AlertMessage: { warning: jest.fn(() => Promise.resolve()) },
 }));
 jest.mock('../service/snack_bar_message', () => ({ SnackBarMessage: { success: jest.fn() } }));
@@ -202,17 +203,27 @@ describe('the schedule', () => {
     expect(days.schedule).toHaveLength(28);
   });
 
-  it('is empty after a failed or unreadable load', async () => {
+  it('a failed or unreadable load is a failure, never an empty month that a run would fill', async () => {
+    onMonth(4, 2025);
     for (const reply of [
       null,
       { success: false },
       { success: true, schedule: [{ assignment: 3 }] },
+      // One unreadable element among readable ones.
+      { success: true, schedule: [assigned(1, rahim), 'x', assigned(3, jamal)] },
+      { success: true, schedule: [assigned(1, rahim), { assignment: { id: 'x' } }] },
     ]) {
       get.mockResolvedValueOnce(reply);
       await days.getBazarAssignmentSchedule(ctx, 4, 2025);
       expect(days.schedule).toEqual([]);
+      expect(days.scheduleFailed).toBe(true);
       expect(days.isLoading).toBe(false);
+      await days.addBazarAssignmentForWholeMonth(ctx);
+      expect(post).not.toHaveBeenCalled();
     }
+    get.mockResolvedValueOnce({ success: true, schedule: [] });
+    await days.getBazarAssignmentSchedule(ctx, 4, 2025);
+    expect(days.scheduleFailed).toBe(false);
   });
 
   it('takes only the newest load', async () => {
@@ -251,13 +262,18 @@ describe('the schedule', () => {
     });
     expect(days.schedule[0].assignment?.userName).toBe('Rahim');
 
+    const dialog = { setBusy: jest.fn(), close: jest.fn() };
+    const confirmation = dialog as unknown as AlertHandle;
     del.mockResolvedValueOnce({ success: false });
-    await days.deleteBazarAssignment(5, ctx, AppDateTime.local(2025, 4, 1));
-    expect(routeBack).not.toHaveBeenCalled();
+    await days.deleteBazarAssignment(5, ctx, AppDateTime.local(2025, 4, 1), confirmation);
+    expect(dialog.close).not.toHaveBeenCalled();
+    expect(dialog.setBusy.mock.calls).toEqual([[true], [false]]);
     expect(days.schedule[0].assignment).not.toBeNull();
     del.mockResolvedValueOnce({ success: true });
-    await days.deleteBazarAssignment(5, ctx, AppDateTime.local(2025, 4, 1));
-    expect(routeBack).toHaveBeenCalledWith(ctx);
+    await days.deleteBazarAssignment(5, ctx, AppDateTime.local(2025, 4, 1), confirmation);
+    // The confirmation is closed through its own handle; nothing is popped.
+    expect(dialog.close).toHaveBeenCalledTimes(1);
+    expect(routeBack).not.toHaveBeenCalled();
     expect(days.schedule[0].assignment).toBeNull();
     expect(get).toHaveBeenCalledTimes(1);
   });
@@ -297,5 +313,106 @@ describe('my bazar days', () => {
     expect(get.mock.calls[0][1]).toBe(
       '/v1/bazar/assignments?userId=102&startDate=2025-12-01T00:00:00.000Z&endDate=2026-01-01T00:00:00.000Z',
     );
+  });
+});
+
+describe('writes while the month or the screen changes', () => {
+  const assigned = (id: number, m: MemberModel) => ({
+    assignment: { id, userId: m.userId, userName: m.userName },
+  });
+
+  it.each([
+    ['an assignment', 'post'],
+    ['a change', 'patch'],
+    ['a removal', 'delete'],
+  ])('%s answered after a month switch leaves the new month alone', async (_, kind) => {
+    get.mockResolvedValueOnce({ success: true, schedule: [] });
+    await days.onMonthYearChanged(ctx, 3, 2025, { getAll: true });
+    const held = gate();
+    const answer = async () => {
+      await held.promise;
+      return { success: true, assignment: { id: 7, userId: 101, userName: 'Rahim' } };
+    };
+    const fifth = AppDateTime.local(2025, 3, 5);
+    let write: Promise<void>;
+    if (kind === 'post') {
+      post.mockImplementationOnce(answer);
+      write = days.addBazarAssignment(ctx, fifth, 101);
+    } else if (kind === 'patch') {
+      patch.mockImplementationOnce(answer);
+      write = days.updateBazarAssignment(7, ctx, fifth, 101);
+    } else {
+      del.mockImplementationOnce(answer);
+      write = days.deleteBazarAssignment(7, ctx, fifth);
+    }
+    get.mockResolvedValueOnce({
+      success: true,
+      schedule: [null, null, null, null, assigned(9, jamal)],
+    });
+    await days.onMonthYearChanged(ctx, 4, 2025, { getAll: true });
+    held.open();
+    await write;
+    expect(days.month).toBe(4);
+    expect(days.schedule[4].assignment?.userName).toBe('Jamal');
+    expect(days.schedule.filter((d) => d.assignment !== null)).toHaveLength(1);
+  });
+
+  it('a second "Yes" or edit while a write runs sends nothing', async () => {
+    get.mockResolvedValueOnce({ success: true, schedule: [assigned(5, karim)] });
+    await days.onMonthYearChanged(ctx, 4, 2025, { getAll: true });
+    const held = gate();
+    del.mockImplementationOnce(async () => {
+      await held.promise;
+      return { success: true };
+    });
+    const first = AppDateTime.local(2025, 4, 1);
+    const removal = days.deleteBazarAssignment(5, ctx, first);
+    await days.deleteBazarAssignment(5, ctx, first);
+    await days.updateBazarAssignment(5, ctx, first, 103);
+    await days.addBazarAssignment(ctx, AppDateTime.local(2025, 4, 2), 103);
+    expect(del).toHaveBeenCalledTimes(1);
+    expect(patch).not.toHaveBeenCalled();
+    expect(post).not.toHaveBeenCalled();
+    held.open();
+    await removal;
+    expect(days.isSaving).toBe(false);
+    expect(days.schedule[0].assignment).toBeNull();
+  });
+
+  it('a screen opened again during a whole-month run shows the run and gets its final reload', async () => {
+    const now = AppDateTime.now();
+    onMonth(now.month, now.year);
+    const held = gate();
+    post.mockImplementation(async (_c, _p, body: { userId: number; date: string }) => {
+      if (body.date.slice(8, 10) === '03') await held.promise;
+      return { success: true, assignment: { id: 1, ...body } };
+    });
+    const run = days.addBazarAssignmentForWholeMonth(ctx);
+    while (post.mock.calls.length < 3) await Promise.resolve();
+    // The first screen is left and a new one opens while day 3 is on its way.
+    ctx.mounted = false;
+    const again = testContext({
+      providers: { bazarDays: days, currentSession: session } as unknown as AppProviders,
+    });
+    get.mockResolvedValueOnce({
+      success: true,
+      schedule: [assigned(1, rahim), assigned(2, karim)],
+    });
+    await days.initiate(again, { getAll: true });
+    expect(days.isAssigning).toBe(true);
+    expect(days.assignedCount).toBe(2);
+    // Edits wait for the run: the rows it is filling are not free.
+    await days.addBazarAssignment(again, AppDateTime.local(now.year, now.month, 4), 103);
+    expect(post.mock.calls.filter(([c]) => c === again)).toHaveLength(0);
+
+    get.mockResolvedValueOnce({
+      success: true,
+      schedule: Array.from({ length: days.daysInMonth }, (_, i) => assigned(i + 1, jamal)),
+    });
+    held.open();
+    await run;
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(get.mock.calls[1][0]).toBe(again);
+    expect(days.schedule.every((d) => d.assignment?.userName === 'Jamal')).toBe(true);
   });
 });

@@ -3,9 +3,8 @@ import { Http, type HttpReply } from '../api/http_functions';
 import { AppDateTime } from '../model/date_time';
 import type { JsonMap } from '../model/json_read';
 import { MemberModel } from '../model/member_model';
-import { AlertMessage } from '../service/alert_message';
+import { AlertMessage, type AlertHandle } from '../service/alert_message';
 import { dateTimeToIsoDate, monthToNextMonthRange, totalDaysInMonth } from '../service/date_format';
-import { routeBack } from '../service/page_navigation';
 import { Print } from '../service/print';
 import { SnackBarMessage } from '../service/snack_bar_message';
 import type { AppContext } from './app_context';
@@ -50,6 +49,7 @@ function listOf(reply: HttpReply, key: string): unknown[] {
 }
 
 const twoDigits = (day: number) => String(day).padStart(2, '0');
+const monthKey = (month: number, year: number) => `${year}-${month}`;
 
 /**
  * The bazar days: the manager's table of who shops on which day of a month (day by day or the
@@ -69,11 +69,21 @@ export class ProviderBazarDays extends ChangeNotifier {
   assignments: MyAssignment[] = [];
   isLoading = true;
   isAssigning = false;
+  /** The last schedule load failed or could not be read: no empty month is offered. */
+  scheduleFailed = false;
+  /** An assignment, a change or a removal of one day is on its way. */
+  isSaving = false;
   eventData: BazarDayEvent[] | null = null;
 
   // Only the newest load of each kind may fill the screen.
   private scheduleLoads = 0;
   private myLoads = 0;
+  /** The month ("year-month") that `schedule` holds, or null while none is loaded. */
+  private scheduleOf: string | null = null;
+  /** The month of the running whole-month run. */
+  private runMonth: { month: number; year: number } | null = null;
+  /** The context of the schedule screen shown last: the run's final reload reaches it. */
+  private scheduleScreen: AppContext | null = null;
 
   constructor() {
     super();
@@ -89,10 +99,13 @@ export class ProviderBazarDays extends ChangeNotifier {
     { getAll = false, getMyself = false }: { getAll?: boolean; getMyself?: boolean } = {},
   ): Promise<void> {
     const now = AppDateTime.now();
-    this.month = now.month;
-    this.year = now.year;
-    this.selectedDay = now;
-    this.focusedDay = now;
+    // A screen opened while the whole month is being assigned shows that month and the run.
+    const run = getAll ? this.runMonth : null;
+    this.month = run?.month ?? now.month;
+    this.year = run?.year ?? now.year;
+    this.selectedDay = run ? AppDateTime.local(run.year, run.month, 1) : now;
+    this.focusedDay = this.selectedDay;
+    if (getAll) this.scheduleScreen = ctx;
     this.isLoading = true;
     this.daysInMonth = 0;
     // A whole-month run that is still going keeps its own progress.
@@ -108,6 +121,8 @@ export class ProviderBazarDays extends ChangeNotifier {
   async getBazarAssignmentSchedule(ctx: AppContext, month: number, year: number): Promise<void> {
     const load = ++this.scheduleLoads;
     this.schedule = [];
+    this.scheduleOf = null;
+    this.scheduleFailed = false;
     this.isLoading = true;
     this.refresh();
     const { startDate, endDate } = monthToNextMonthRange(month, year);
@@ -116,9 +131,14 @@ export class ProviderBazarDays extends ChangeNotifier {
       `${ApiConfig.apiPrefix}/bazar/assignments/schedule?startDate=${startDate}&endDate=${endDate}`,
     );
     if (load !== this.scheduleLoads) return;
+    // A failed or unreadable schedule is never taken for an empty month, which a run would fill
+    // over the days that are taken.
+    this.scheduleFailed = true;
     if (reply?.success === true) {
       try {
         this.schedule = this.monthSchedule(listOf(reply, 'schedule'), month, year);
+        this.scheduleOf = monthKey(month, year);
+        this.scheduleFailed = false;
       } catch (e) {
         Print.debug(`The bazar schedule could not be read: ${String(e)}`);
         this.schedule = [];
@@ -227,8 +247,12 @@ export class ProviderBazarDays extends ChangeNotifier {
     };
   }
 
-  /** Puts the reply's assignment on the day's row, when the row is there. */
+  /**
+   * Puts the reply's assignment on the day's row, when the schedule shown is still that day's
+   * month (another month's rows are left alone: that month is loaded again when shown).
+   */
   private setDayAssignment(day: AppDateTime, value: unknown): void {
+    if (this.scheduleOf !== monthKey(day.month, day.year)) return;
     const index = day.day - 1;
     if (index < 0 || index >= this.schedule.length) return;
     let assignment: MemberModel | null;
@@ -241,18 +265,34 @@ export class ProviderBazarDays extends ChangeNotifier {
     this.schedule = this.schedule.map((d, i) => (i === index ? { assignment } : d));
   }
 
-  async addBazarAssignment(ctx: AppContext, day: AppDateTime, userId: number): Promise<void> {
+  /**
+   * Runs one write of a day, once per tap: nothing is sent while another write or the
+   * whole-month run is on its way.
+   */
+  private async save(send: () => Promise<void>): Promise<void> {
+    if (this.isSaving || this.isAssigning) return;
+    this.isSaving = true;
     this.refresh();
-    const reply = await Http.post(
-      ctx,
-      `${ApiConfig.apiPrefix}/bazar/assignments`,
-      this.assignmentBody(day, userId),
-    );
-    if (reply?.success === true) {
-      if (ctx.mounted) SnackBarMessage.success(ctx, 'Bazar day assigned successfully');
-      this.setDayAssignment(day, reply.assignment);
+    try {
+      await send();
+    } finally {
+      this.isSaving = false;
+      this.refresh();
     }
-    this.refresh();
+  }
+
+  async addBazarAssignment(ctx: AppContext, day: AppDateTime, userId: number): Promise<void> {
+    await this.save(async () => {
+      const reply = await Http.post(
+        ctx,
+        `${ApiConfig.apiPrefix}/bazar/assignments`,
+        this.assignmentBody(day, userId),
+      );
+      if (reply?.success === true) {
+        if (ctx.mounted) SnackBarMessage.success(ctx, 'Bazar day assigned successfully');
+        this.setDayAssignment(day, reply.assignment);
+      }
+    });
   }
 
   async updateBazarAssignment(
@@ -261,30 +301,42 @@ export class ProviderBazarDays extends ChangeNotifier {
     day: AppDateTime,
     userId: number,
   ): Promise<void> {
-    this.refresh();
-    const reply = await Http.patch(
-      ctx,
-      `${ApiConfig.apiPrefix}/bazar/assignments/${id}`,
-      this.assignmentBody(day, userId),
-    );
-    if (reply?.success === true) {
-      if (ctx.mounted) SnackBarMessage.success(ctx, 'Bazar day updated successfully');
-      this.setDayAssignment(day, reply.assignment);
-    }
-    this.refresh();
+    await this.save(async () => {
+      const reply = await Http.patch(
+        ctx,
+        `${ApiConfig.apiPrefix}/bazar/assignments/${id}`,
+        this.assignmentBody(day, userId),
+      );
+      if (reply?.success === true) {
+        if (ctx.mounted) SnackBarMessage.success(ctx, 'Bazar day updated successfully');
+        this.setDayAssignment(day, reply.assignment);
+      }
+    });
   }
 
-  async deleteBazarAssignment(id: number, ctx: AppContext, day: AppDateTime): Promise<void> {
-    this.refresh();
-    const reply = await Http.delete(ctx, `${ApiConfig.apiPrefix}/bazar/assignments/${id}`);
-    if (reply?.success === true) {
-      if (ctx.mounted) {
-        routeBack(ctx);
-        SnackBarMessage.success(ctx, 'Bazar day deleted successfully');
+  /**
+   * Removes the assignment of `day`. `dialog` is the confirmation it was asked from: it shows
+   * the request as busy and is closed on success (that dialog only, never another route).
+   */
+  async deleteBazarAssignment(
+    id: number,
+    ctx: AppContext,
+    day: AppDateTime,
+    dialog?: AlertHandle,
+  ): Promise<void> {
+    await this.save(async () => {
+      dialog?.setBusy(true);
+      try {
+        const reply = await Http.delete(ctx, `${ApiConfig.apiPrefix}/bazar/assignments/${id}`);
+        if (reply?.success === true) {
+          dialog?.close();
+          if (ctx.mounted) SnackBarMessage.success(ctx, 'Bazar day deleted successfully');
+          this.setDayAssignment(day, null);
+        }
+      } finally {
+        dialog?.setBusy(false);
       }
-      this.setDayAssignment(day, null);
-    }
-    this.refresh();
+    });
   }
 
   /**
@@ -294,11 +346,13 @@ export class ProviderBazarDays extends ChangeNotifier {
    * start while one goes on. Days that did not succeed are listed at the end.
    */
   async addBazarAssignmentForWholeMonth(ctx: AppContext): Promise<void> {
-    if (this.isAssigning) return;
+    if (this.isAssigning || this.isSaving || this.scheduleFailed) return;
     const session = ctx.providers.currentSession;
     const { month, year, daysInMonth } = this;
     const members = session.home?.members ?? [];
     this.isAssigning = true;
+    this.runMonth = { month, year };
+    this.scheduleScreen = ctx;
     this.assignedCount = 0;
     this.refresh();
     const failedDays: number[] = [];
@@ -325,13 +379,19 @@ export class ProviderBazarDays extends ChangeNotifier {
       }
     } finally {
       this.isAssigning = false;
+      this.runMonth = null;
       this.refresh();
     }
-    if (!ctx.mounted) return;
-    await this.getBazarAssignmentSchedule(ctx, month, year);
-    if (failedDays.length > 0 && ctx.mounted) {
+    // The reload and the report reach the schedule screen shown now, which may have been
+    // opened again while the run went on.
+    const shown = this.scheduleScreen;
+    if (!shown?.mounted) return;
+    if (this.month === month && this.year === year) {
+      await this.getBazarAssignmentSchedule(shown, month, year);
+    }
+    if (failedDays.length > 0 && shown.mounted) {
       void AlertMessage.warning(
-        ctx,
+        shown,
         `Assigned ${this.assignedCount} of ${daysInMonth} days. Not assigned: ` +
           `${failedDays.map(twoDigits).join(', ')}.`,
       );

@@ -19,6 +19,7 @@ import { ProviderCurrentSession } from './pr_current_session';
 jest.mock('./app_providers', () => ({ AppProviders: jest.fn() }));
 jest.mock('../api/http_functions', () => ({ Http: { get: jest.fn(), post: jest.fn() } }));
 jest.mock('../service/alert_message', () => ({
+  ...jest.requireActual('../service/alert_message'),
   AlertMessage: { success: jest.fn(() => Promise.resolve()) },
 }));
 jest.mock('../service/page_navigation', () => ({ routeBack: jest.fn() }));
@@ -121,7 +122,7 @@ describe('initiate', () => {
     expect(bazar.selectedDayBazars[0].equals(bazar.bazars[0])).toBe(true);
   });
 
-  it('runs its steps in order: reset, loads, the given member, then the member override', async () => {
+  it('runs its steps in order: reset, loads, then the given member, who wins for a member too', async () => {
     signedIn(UserRole.member, 102);
     bazar.costController.text = '99';
     bazar.attachment = 'abc';
@@ -155,16 +156,16 @@ describe('initiate', () => {
     ]);
     expect(paths()[1]).toContain('&paidBy=102');
     expect(bazar.attachment).toBeNull();
-    // Each load re-applies the filter, then the given member, then the member himself.
+    // Each load re-applies the filter, then the given member; a member who asked for another
+    // member's entries is not narrowed to his own.
     expect(selected.mock.calls.map((c) => c[0]?.userName ?? null)).toEqual([
       'Rahim',
       'Rahim',
       'Rahim',
-      'Karim',
     ]);
-    expect(bazar.selectedMember?.userId).toBe(102);
-    expect(bazar.filteredBazars.map((b) => b.id)).toEqual([2, 5]);
-    expect(bazar.totalCost).toBe(260.5);
+    expect(bazar.selectedMember?.userId).toBe(101);
+    expect(bazar.filteredBazars.map((b) => b.id)).toEqual([1, 3]);
+    expect(bazar.totalCost).toBe(1700);
     // The local 1st at midnight, when both month and year are given.
     expect(bazar.entryDate.equals(AppDateTime.local(2025, 3, 1))).toBe(true);
   });
@@ -368,9 +369,12 @@ describe('addBazarEntry', () => {
     // Nothing is emptied until the dialog is confirmed.
     expect(bazar.costController.text).toBe('250');
 
-    const { onTap } = (AlertMessage.success as jest.Mock).mock.calls[0][2];
+    const { onTap, handle } = (AlertMessage.success as jest.Mock).mock.calls[0][2];
+    const close = jest.spyOn(handle, 'close');
     onTap();
-    expect(routeBack).toHaveBeenCalledWith(ctx);
+    // Its own dialog is closed, never a blind pop.
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(routeBack).not.toHaveBeenCalled();
     expect(bazar.costController.text).toBe('');
     expect(bazar.descriptionController.text).toBe('');
     expect(bazar.selectedMember).toBeNull();
@@ -526,5 +530,139 @@ describe('the model', () => {
     );
     expect(BazarModel.fromJson({}).equals(new BazarModel())).toBe(true);
     expect(() => BazarModel.fromJson({ date: 'yesterday' })).toThrow();
+  });
+});
+
+describe('replies that come late or twice', () => {
+  const april = [
+    { id: 41, date: '2025-04-20T00:00:00.000Z', cost: 700, paidBy: 101 },
+    { id: 42, date: '2025-04-21T00:00:00.000Z', cost: 300, paidBy: 102 },
+  ];
+  const may = [{ id: 51, date: '2025-05-03T00:00:00.000Z', cost: 90, paidBy: 103 }];
+
+  /** Each month's reply waits until the test lets it through. */
+  function heldMonths(replies: Record<string, unknown>) {
+    const gates = new Map<string, () => void>();
+    get.mockImplementation(
+      (_c: unknown, path: string) =>
+        new Promise((resolve) => {
+          const key = Object.keys(replies).find((k) => path.includes(k))!;
+          gates.set(key, () => resolve(replies[key]));
+        }),
+    );
+    return (key: string) => gates.get(key)!();
+  }
+
+  it('April answering after May leaves May on the screen: entries, total and markers', async () => {
+    signedIn(UserRole.manager, 101);
+    const answer = heldMonths({
+      'startDate=2025-04-01': { success: true, bazars: april },
+      'startDate=2025-05-01': { success: true, bazars: may },
+    });
+    const toApril = bazar.onMonthYearChanged(ctx, 4, 2025, { getAll: true });
+    const toMay = bazar.onMonthYearChanged(ctx, 5, 2025, { getAll: true });
+    answer('startDate=2025-05-01');
+    await toMay;
+    answer('startDate=2025-04-01');
+    await toApril;
+    expect(bazar.month).toBe(5);
+    expect(bazar.filteredBazars.map((b) => b.id)).toEqual([51]);
+    expect(bazar.totalCost).toBe(90);
+    expect(bazar.eventData![19].event).toEqual([]);
+    expect(bazar.eventData![2].event).toHaveLength(1);
+    expect(bazar.isLoading).toBe(false);
+  });
+
+  it('the loading view lasts until the newest month is back', async () => {
+    signedIn(UserRole.manager, 101);
+    const answer = heldMonths({
+      'startDate=2025-04-01': { success: true, bazars: april },
+      'startDate=2025-05-01': { success: true, bazars: may },
+    });
+    const toApril = bazar.onMonthYearChanged(ctx, 4, 2025, { getAll: true });
+    const toMay = bazar.onMonthYearChanged(ctx, 5, 2025, { getAll: true });
+    answer('startDate=2025-04-01');
+    await toApril;
+    expect(bazar.isLoading).toBe(true);
+    expect(bazar.bazars).toEqual([]);
+    answer('startDate=2025-05-01');
+    await toMay;
+    expect(bazar.isLoading).toBe(false);
+  });
+
+  it("April's statistics and summary answering late leave May's", async () => {
+    signedIn(UserRole.manager, 101);
+    const answer = heldMonths({
+      'stats?startDate=2025-04-01': {
+        success: true,
+        stats: { perMemberStats: [{ userId: 101, userName: 'Rahim', totalPaid: 700 }] },
+      },
+      'stats?startDate=2025-05-01': {
+        success: true,
+        stats: { perMemberStats: [{ userId: 103, userName: 'Jamal', totalPaid: 90 }] },
+      },
+      'month=4&year=2025': { success: true, summary: { userId: 101, totalBazarCost: 1000 } },
+      'month=5&year=2025': { success: true, summary: { userId: 101, totalBazarCost: 90 } },
+    });
+    const toApril = bazar.onMonthYearChanged(ctx, 4, 2025, { getStat: true });
+    const toMay = bazar.onMonthYearChanged(ctx, 5, 2025, { getStat: true });
+    answer('stats?startDate=2025-05-01');
+    await jest.advanceTimersByTimeAsync(summaryDelayMs);
+    answer('month=5&year=2025');
+    await toMay;
+    answer('stats?startDate=2025-04-01');
+    await jest.advanceTimersByTimeAsync(summaryDelayMs);
+    await toApril;
+    expect(bazar.perMemberStats.map((s) => s.userName)).toEqual(['Jamal']);
+    expect(bazar.summary.totalBazarCost).toBe(90);
+    // The stale month's summary is never asked for.
+    expect(paths().filter((p) => p.includes('month=4'))).toEqual([]);
+  });
+
+  it('"My Bazar Report" without the user\'s id asks for nothing and shows no entries', async () => {
+    signedIn(UserRole.member, 102);
+    session.user = null;
+    await bazar.initiate(ctx, { getMyself: true, loadCalendarEvents: false });
+    expect(get).not.toHaveBeenCalled();
+    expect(bazar.filteredBazars).toEqual([]);
+    expect(bazar.totalCost).toBe(0);
+    expect(bazar.isLoading).toBe(false);
+  });
+
+  it('a member opened on another member sees that member; without one, himself', async () => {
+    signedIn(UserRole.member, 102);
+    await bazar.initiate(ctx, { getAll: true, loadCalendarEvents: false, memberId: 101 });
+    expect(bazar.selectedMember?.userName).toBe('Rahim');
+    expect(bazar.filteredBazars.map((b) => b.id)).toEqual([1, 3]);
+    await bazar.initiate(ctx, { getAll: true, loadCalendarEvents: false });
+    expect(bazar.selectedMember?.userName).toBe('Karim');
+    expect(bazar.filteredBazars.map((b) => b.id)).toEqual([2, 5]);
+  });
+
+  it('a second "Submit" while the first is on its way sends nothing', async () => {
+    signedIn(UserRole.manager, 101);
+    await bazar.initiate(ctx);
+    bazar.costController.text = '250';
+    bazar.onSelectMember(karim.toJson());
+    let answer: (v: unknown) => void = () => {};
+    post.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const first = bazar.addBazarEntry(ctx);
+    await bazar.addBazarEntry(ctx);
+    expect(post).toHaveBeenCalledTimes(1);
+    answer({ success: false });
+    await first;
+    expect(bazar.isSubmitting).toBe(false);
+  });
+
+  it('a total of real costs is shown in whole cents', async () => {
+    signedIn(UserRole.manager, 101);
+    server({
+      '/v1/bazar?': {
+        success: true,
+        bazars: [0.1, 0.2].map((cost, i) => ({ id: i, date: null, cost, paidBy: 101 })),
+      },
+    });
+    await bazar.initiate(ctx, { getAll: true });
+    expect(bazar.totalCost).toBe(0.3);
   });
 });

@@ -8,12 +8,12 @@ import { BazarModel } from '../model/bazar_model';
 import { AppDateTime } from '../model/date_time';
 import { isJsonMap, type JsonMap } from '../model/json_read';
 import { MemberModel } from '../model/member_model';
-import { AlertMessage } from '../service/alert_message';
+import { AlertHandle, AlertMessage } from '../service/alert_message';
 import { dateTimeToIsoDate, monthToNextMonthRange } from '../service/date_format';
-import { routeBack } from '../service/page_navigation';
 import { PickImageBase64 } from '../service/pick_image_base64';
 import { Print } from '../service/print';
 import type { AppContext } from './app_context';
+import { roundToCents } from './pr_finance';
 import { afterNextFrame, ChangeNotifier } from './change_notifier';
 import { TextController } from './text_controller';
 
@@ -104,6 +104,12 @@ export class ProviderBazarEntry extends ChangeNotifier {
    */
   resetCount = 0;
 
+  // Only the newest load of each kind fills the screen and clears its busy flag; an older
+  // reply (another month, an earlier opening) is dropped.
+  private calendarLoads = 0;
+  private statLoads = 0;
+  private overviewLoads = 0;
+
   async initiate(
     ctx: AppContext,
     {
@@ -155,7 +161,8 @@ export class ProviderBazarEntry extends ChangeNotifier {
     this.getCurrentBazarEntriesOfThisDate();
 
     if (this.selectedMember && ctx.mounted) this.onSelectMember(this.selectedMember.toJson());
-    if (ctx.mounted && session.userRole === UserRole.member) {
+    // A member sees his own entries, unless he asked for another member's.
+    if (ctx.mounted && memberId == null && session.userRole === UserRole.member) {
       const me = session.userIdToMember(session.user?.id ?? 0);
       this.onSelectMember(me ? me.toJson() : null);
     }
@@ -171,18 +178,22 @@ export class ProviderBazarEntry extends ChangeNotifier {
     { getMyselfOnly = false }: { getMyselfOnly?: boolean } = {},
   ): Promise<void> {
     const session = ctx.providers.currentSession;
+    const load = ++this.calendarLoads;
     this.bazars = [];
     this.isLoading = true;
     this.refresh();
 
     const { startDate, endDate } = monthToNextMonthRange(month, year);
-    let path = `${ApiConfig.apiPrefix}/bazar?startDate=${startDate}&endDate=${endDate}`;
+    let path: string | null =
+      `${ApiConfig.apiPrefix}/bazar?startDate=${startDate}&endDate=${endDate}`;
     if (getMyselfOnly) {
       const userId = session.user?.id;
-      // An id that is no whole number is left out rather than sent as a word.
-      if (userId != null && Number.isInteger(userId)) path += `&paidBy=${userId}`;
+      // Without the user's own id there is nothing of his to load: the whole home's entries
+      // must not be listed as his.
+      path = userId != null && Number.isSafeInteger(userId) ? `${path}&paidBy=${userId}` : null;
     }
-    const reply = await Http.get(ctx, path);
+    const reply = path == null ? null : await Http.get(ctx, path);
+    if (load !== this.calendarLoads) return;
     if (reply?.success === true) {
       this.bazars = listOf(reply, 'bazars', BazarModel.fromJson, 'getBazarCalendar');
     }
@@ -264,7 +275,7 @@ export class ProviderBazarEntry extends ChangeNotifier {
       this.selectedMember = chosen;
       this.filteredBazars = this.bazars.filter((b) => b.paidBy === chosen.userId);
     }
-    this.totalCost = this.filteredBazars.reduce((sum, b) => sum + b.cost, 0);
+    this.totalCost = roundToCents(this.filteredBazars.reduce((sum, b) => sum + b.cost, 0));
     this.refresh();
   }
 
@@ -284,6 +295,8 @@ export class ProviderBazarEntry extends ChangeNotifier {
   /** Sends the form's entry; a success is confirmed in a dialog whose "Okay" empties the form. */
   async addBazarEntry(ctx: AppContext): Promise<void> {
     const session = ctx.providers.currentSession;
+    // Once per tap: a second call while the first is on its way sends nothing.
+    if (this.isSubmitting) return;
     this.isSubmitting = true;
     this.refresh();
     try {
@@ -303,10 +316,13 @@ export class ProviderBazarEntry extends ChangeNotifier {
       if (reply?.success === true) {
         afterNextFrame(() => {
           if (!ctx.mounted) return;
+          const dialog = new AlertHandle();
           void AlertMessage.success(ctx, 'Bazar data added successfully', {
+            handle: dialog,
             onTap: () => {
-              routeBack(ctx);
-              void this.initiate(ctx);
+              dialog.close();
+              // The form is emptied only while it is still shown.
+              if (ctx.mounted) void this.initiate(ctx);
             },
           });
         });
@@ -319,6 +335,9 @@ export class ProviderBazarEntry extends ChangeNotifier {
 
   /** Loads the month's statistics per member, then (while shown) the month's summary. */
   async getBazarStat(ctx: AppContext, month: number, year: number): Promise<void> {
+    const load = ++this.statLoads;
+    // A summary still on its way belongs to the month before.
+    this.overviewLoads += 1;
     this.isLoading = true;
     this.isSummaryLoading = true;
     this.perMemberStats = [];
@@ -330,6 +349,7 @@ export class ProviderBazarEntry extends ChangeNotifier {
       ctx,
       `${ApiConfig.apiPrefix}/bazar/stats?startDate=${startDate}&endDate=${endDate}`,
     );
+    if (load !== this.statLoads) return;
     if (reply?.success === true) {
       const stats = reply.stats;
       this.stats = isJsonMap(stats) ? stats : {};
@@ -347,12 +367,15 @@ export class ProviderBazarEntry extends ChangeNotifier {
 
   /** After a fixed wait, the month's summary for the user; announced at once either way. */
   async getBazarOverview(ctx: AppContext, month: number, year: number): Promise<void> {
+    const load = ++this.overviewLoads;
     await wait(summaryDelayMs);
+    if (load !== this.overviewLoads) return;
     if (ctx.mounted) {
       const reply = await Http.get(
         ctx,
         `${ApiConfig.apiPrefix}/bazar/monthly-summary?month=${month}&year=${year}`,
       );
+      if (load !== this.overviewLoads) return;
       if (reply?.success === true) {
         const summary = reply.summary;
         try {

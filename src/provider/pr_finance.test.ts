@@ -20,6 +20,7 @@ jest.mock('../api/http_functions', () => ({
   Http: { get: jest.fn(async () => null), post: jest.fn(async () => null) },
 }));
 jest.mock('../service/alert_message', () => ({
+  ...jest.requireActual('../service/alert_message'),
   AlertMessage: { success: jest.fn(() => Promise.resolve()) },
 }));
 jest.mock('../service/page_navigation', () => ({ routeBack: jest.fn() }));
@@ -137,8 +138,12 @@ describe('the deposit', () => {
     await finance.collectMoneyEntry(ctx);
     jest.runOnlyPendingTimers();
     const generation = finance.formGeneration;
-    success.mock.calls[0][2].onTap();
-    expect(routeBack).toHaveBeenCalledWith(ctx);
+    const { onTap, handle } = success.mock.calls[0][2];
+    const close = jest.spyOn(handle, 'close');
+    onTap();
+    // Its own dialog is closed, never a blind pop.
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(routeBack).not.toHaveBeenCalled();
     await jest.runOnlyPendingTimersAsync();
     expect(finance.amountController.text).toBe('');
     expect(finance.selectedMember).toBeNull();
@@ -236,9 +241,9 @@ describe('the expense and its share table', () => {
         { memberId: 12, amount: 0.2 },
       ],
     ],
-    ['a half cent, away from zero', [[0, '10.005']], '10.01', [{ memberId: 11, amount: 10.01 }]],
+    ['a third decimal is not taken', [[0, '10.005']], '10', [{ memberId: 11, amount: 10 }]],
     [
-      'a share that rounds to 0',
+      'a share that cuts to 0',
       [
         [0, '0.004'],
         [1, '5'],
@@ -419,13 +424,23 @@ describe('the statement', () => {
 
   it.each([
     ['the user is a member', 101, '&memberId=11'],
-    ['the user is not found among the members', 555, ''],
+    ['the user is not found among the members', 555, null],
   ])('my statement when %s', async (_, userId, tail) => {
     session.user = new UserModel({ id: userId });
+    get.mockResolvedValue({ success: true, transactions: march });
     await finance.initiate(ctx, { getMyself: true });
-    expect(get.mock.calls[0][1]).toBe(
-      `/v1/transaction?startDate=2025-03-01T00:00:00.000Z&endDate=2025-03-31T23:59:59.000Z${tail}`,
-    );
+    if (tail == null) {
+      // Without his own member the whole home's ledger must not pass for his.
+      expect(get).not.toHaveBeenCalled();
+      expect(finance.filteredTransactions).toEqual([]);
+      expect(finance.isLoading).toBe(false);
+      await finance.onMonthYearChanged(ctx, 2, 2025, { getMyself: true });
+      expect(get).not.toHaveBeenCalled();
+    } else {
+      expect(get.mock.calls[0][1]).toBe(
+        `/v1/transaction?startDate=2025-03-01T00:00:00.000Z&endDate=2025-03-31T23:59:59.000Z${tail}`,
+      );
+    }
   });
 
   it('a line of unknown type, a failure or no list leave the month empty', async () => {
@@ -488,7 +503,7 @@ describe('the bazar finance summaries', () => {
     await finance.getBazarFinanceSummery(ctx, false, { getMyself: true });
     expect(get.mock.calls[1][1]).toBe('/v1/bazar/monthly-summary?month=3&year=2025');
     expect(finance.summaries.map((s) => s.totalMealCount)).toEqual([130]);
-    expect(finance.isLoading).toBe(false);
+    expect(finance.isSummaryLoading).toBe(false);
   });
 
   it.each([
@@ -499,6 +514,125 @@ describe('the bazar finance summaries', () => {
     get.mockResolvedValueOnce(reply);
     await finance.getBazarFinanceSummery(ctx, true);
     expect(finance.summaries).toEqual([]);
+    expect(finance.isSummaryLoading).toBe(false);
+  });
+});
+
+describe('replies that come late, twice or crossed', () => {
+  const credit = (id: number, amount: number) =>
+    line({ id, memberId: 102, type: TransactionType.credit, amount });
+  const debit = (id: number, amount: number) =>
+    line({ id, memberId: 102, type: TransactionType.debit, amount });
+
+  it.each([
+    ['17.56 against 10.32 and 7.24', [credit(1, 17.56), debit(2, 10.32), debit(3, 7.24)]],
+    [
+      'an equal split over seven members',
+      [credit(1, 100), ...Array.from({ length: 7 }, (_, i) => debit(i + 2, 100 / 7))],
+    ],
+  ])('a balance that adds up to zero is 0: %s', async (_, transactions) => {
+    get.mockResolvedValueOnce({ success: true, transactions });
+    await finance.initiate(ctx, { getAll: true });
+    expect(Object.is(finance.balance, 0)).toBe(true);
+    expect(finance.totalCredit).toBe(roundToCents(finance.totalCredit));
+    expect(finance.totalDebit).toBe(roundToCents(finance.totalDebit));
+  });
+
+  it('a second "Submit" while the first is on its way sends nothing', async () => {
+    await finance.initiate(ctx);
+    finance.amountController.text = '90';
+    finance.onSelectPurpose(purpose('Utilities'));
+    let answer: (v: unknown) => void = () => {};
+    post.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const first = finance.makeExpenseEntry(ctx);
+    await finance.makeExpenseEntry(ctx);
+    await finance.collectMoneyEntry(ctx);
+    expect(post).toHaveBeenCalledTimes(1);
+    answer({ success: false });
+    await first;
+    expect(finance.isSubmitting).toBe(false);
+  });
+
+  it('a share below zero is flagged and the expense is not sent', async () => {
+    await finance.initiate(ctx);
+    finance.onSelectPurpose(purpose('Utilities'));
+    finance.onTapEqualShare(false);
+    finance.updateControllers(ctx, 0, '100');
+    finance.updateControllers(ctx, 1, '-40');
+    expect(finance.amountController.text).toBe('60');
+    expect(finance.hasShareBelowZero).toBe(true);
+    await finance.makeExpenseEntry(ctx);
+    expect(post).not.toHaveBeenCalled();
+    finance.updateControllers(ctx, 1, '40');
+    expect(finance.hasShareBelowZero).toBe(false);
+  });
+
+  it('a share takes two decimals: the field is cut and the total is the sum sent', async () => {
+    await finance.initiate(ctx);
+    finance.onTapEqualShare(false);
+    finance.individualShareControllers[0].text = '10.129';
+    finance.updateControllers(ctx, 0, '10.129');
+    finance.individualShareControllers[1].text = '0.335';
+    finance.updateControllers(ctx, 1, '0.335');
+    expect(finance.individualShareControllers.map((c) => c.text)).toEqual(['10.12', '0.33', '']);
+    const sent = finance.makeExpenseBody().individualShares as { amount: number }[];
+    expect(sent.map((s) => s.amount)).toEqual([10.12, 0.33]);
+    expect(finance.amountController.text).toBe('10.45');
+  });
+
+  it('"Okay" after leaving the form leaves the statement opened meanwhile as it is', async () => {
+    await finance.initiate(ctx);
+    finance.amountController.text = '90';
+    finance.onSelectPurpose(purpose('Utilities'));
+    let answer: (v: unknown) => void = () => {};
+    post.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const sending = finance.makeExpenseEntry(ctx);
+    // The form is left; the house statement opens and loads.
+    ctx.mounted = false;
+    const statement = testContext({
+      providers: { currentSession: session, finance } as unknown as AppProviders,
+    });
+    get.mockResolvedValueOnce({ success: true, transactions: [credit(1, 500), debit(2, 200)] });
+    await finance.initiate(statement, { getAll: true });
+    finance.onSelectMember(karim.toJson());
+    answer({ success: true });
+    await sending;
+    jest.runOnlyPendingTimers();
+    success.mock.calls[0][2].onTap();
+    await jest.runOnlyPendingTimersAsync();
+    expect(finance.filteredTransactions.map((t) => t.id)).toEqual([1, 2]);
+    expect(finance.balance).toBe(300);
+    expect(finance.selectedMember?.userId).toBe(102);
+    expect(finance.isLoading).toBe(false);
+  });
+
+  it('an older opening ending leaves the newer load busy', async () => {
+    let answerFirst: (v: unknown) => void = () => {};
+    get.mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)));
+    let answerSecond: (v: unknown) => void = () => {};
+    get.mockReturnValueOnce(new Promise((resolve) => (answerSecond = resolve)));
+    const first = finance.initiate(ctx, { getAll: true });
+    const second = finance.initiate(ctx, { getAll: true });
+    answerFirst({ success: true, transactions: [credit(1, 5)] });
+    await first;
+    expect(finance.isLoading).toBe(true);
+    expect(finance.filteredTransactions).toEqual([]);
+    answerSecond({ success: true, transactions: [credit(2, 7)] });
+    await second;
+    expect(finance.isLoading).toBe(false);
+    expect(finance.filteredTransactions.map((t) => t.id)).toEqual([2]);
+  });
+
+  it('a summary load ending during a statement load leaves the statement busy', async () => {
+    let answerStatement: (v: unknown) => void = () => {};
+    get.mockReturnValueOnce(new Promise((resolve) => (answerStatement = resolve)));
+    get.mockResolvedValueOnce({ success: true, summaries: [] });
+    const statement = finance.initiate(ctx, { getAll: true });
+    await finance.getBazarFinanceSummery(ctx, true);
+    expect(finance.isSummaryLoading).toBe(false);
+    expect(finance.isLoading).toBe(true);
+    answerStatement({ success: true, transactions: [] });
+    await statement;
     expect(finance.isLoading).toBe(false);
   });
 });

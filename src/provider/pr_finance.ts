@@ -7,9 +7,8 @@ import { AppDateTime } from '../model/date_time';
 import { isJsonMap, type JsonMap } from '../model/json_read';
 import { MemberModel } from '../model/member_model';
 import { TransactionModel } from '../model/transaction_model';
-import { AlertMessage } from '../service/alert_message';
+import { AlertHandle, AlertMessage } from '../service/alert_message';
 import { dateTimeToIsoDate, monthToLastSecondRange } from '../service/date_format';
-import { routeBack } from '../service/page_navigation';
 import { PickImageBase64 } from '../service/pick_image_base64';
 import { Print } from '../service/print';
 import type { AppContext } from './app_context';
@@ -50,6 +49,12 @@ export function roundToCents(amount: number): number {
   return negative && rounded !== 0 ? -rounded : rounded;
 }
 
+/** The typed text without the decimals past the second ("12.345" gives "12.34"). */
+export function toTwoDecimals(text: string): string {
+  const match = /^([^.]*\.\d{2})\d+$/.exec(text);
+  return match ? match[1] : text;
+}
+
 /** The total of the share rows, to the cent. */
 export function shareTotal(rows: readonly ShareRow[]): number {
   return roundToCents(rows.reduce((sum, row) => sum + row.amount, 0));
@@ -71,7 +76,10 @@ const othersTitle = Constant.expensePurposeList[Constant.expensePurposeList.leng
  * and its totals, and the current month's bazar finance summaries.
  */
 export class ProviderFinance extends ChangeNotifier {
+  /** A statement load (or the forms' `initiate`) is running. */
   isLoading = true;
+  /** A load of the bazar finance summaries is running. */
+  isSummaryLoading = true;
   isSubmitting = false;
   /** The form's date; its month is the month the statements show. */
   date: AppDateTime = AppDateTime.now();
@@ -111,7 +119,8 @@ export class ProviderFinance extends ChangeNotifier {
     ctx: AppContext,
     { getAll = false, getMyself = false }: { getAll?: boolean; getMyself?: boolean } = {},
   ): Promise<void> {
-    this.statementLoads += 1;
+    // An opening is a statement load of its own: an older one ending leaves the flag alone.
+    const load = ++this.statementLoads;
     this.isLoading = true;
     this.isSubmitting = false;
     this.date = AppDateTime.now();
@@ -130,18 +139,27 @@ export class ProviderFinance extends ChangeNotifier {
     this.balance = 0;
     this.formGeneration += 1;
     this.refresh();
+    // The newest statement load once each of this opening's own loads has started.
+    let newest = load;
     try {
-      if (getAll) await this.getStatement(ctx, this.date.month, this.date.year);
-      if (getMyself && ctx.mounted) {
-        await this.getStatement(ctx, this.date.month, this.date.year, { getMyselfOnly: true });
+      if (getAll) {
+        newest = ++this.statementLoads;
+        await this.loadStatement(ctx, newest, this.date.month, this.date.year, false);
       }
+      if (getMyself && ctx.mounted && newest === this.statementLoads) {
+        newest = ++this.statementLoads;
+        await this.loadStatement(ctx, newest, this.date.month, this.date.year, true);
+      }
+      if (newest !== this.statementLoads) return;
       // A member chosen while the month loaded filters it.
       const chosen = this.selectedMember as MemberModel | null;
       if (chosen && ctx.mounted) this.onSelectMember(chosen.toJson());
       if (ctx.mounted) this.initiateIndividualShareControllers(ctx);
     } finally {
-      this.isLoading = false;
-      this.refresh();
+      if (newest === this.statementLoads) {
+        this.isLoading = false;
+        this.refresh();
+      }
     }
   }
 
@@ -158,7 +176,11 @@ export class ProviderFinance extends ChangeNotifier {
     const rows = this.individualShares;
     if (this.individualShareControllers.length === 0 || rows.length === 0) return;
     if (!Number.isInteger(index) || index < 0 || index >= rows.length) return;
-    const amount = roundToCents(parseAmount(text));
+    // A share takes at most two decimals, so the total shown is the sum of what is sent.
+    const cut = toTwoDecimals(text);
+    const controller = this.individualShareControllers[index];
+    if (controller && cut !== text) controller.text = cut;
+    const amount = roundToCents(parseAmount(cut));
     const member = ctx.providers.currentSession.home?.members?.[index];
     if (member) {
       this.individualShares = rows.map((row, i) =>
@@ -178,6 +200,11 @@ export class ProviderFinance extends ChangeNotifier {
     const title = purpose == null ? null : (purpose as { title?: unknown }).title;
     this.selectedPurpose = Constant.expensePurposeList.find((p) => p.title === title) ?? null;
     this.refresh();
+  }
+
+  /** Whether a share typed in the table is below zero (a blank or 0 share is no share at all). */
+  get hasShareBelowZero(): boolean {
+    return this.individualShares.some((row) => row.amount < 0);
   }
 
   /** Whether "Other Purpose" is asked for. */
@@ -223,9 +250,10 @@ export class ProviderFinance extends ChangeNotifier {
       if (t.type === TransactionType.debit) debit += t.amount;
       else if (t.type === TransactionType.credit) credit += t.amount;
     }
-    this.totalDebit = debit;
-    this.totalCredit = credit;
-    this.balance = credit - debit;
+    // Whole cents: a sum of real amounts that should be 0 may come out a hair below it.
+    this.totalDebit = roundToCents(debit);
+    this.totalCredit = roundToCents(credit);
+    this.balance = roundToCents(this.totalCredit - this.totalDebit);
     this.refresh();
   }
 
@@ -291,6 +319,7 @@ export class ProviderFinance extends ChangeNotifier {
 
   async makeExpenseEntry(ctx: AppContext): Promise<void> {
     if (!this.selectedPurpose) return;
+    if (!this.isEqualShare && this.hasShareBelowZero) return;
     await this.submit(
       ctx,
       '/transaction/expense',
@@ -312,10 +341,14 @@ export class ProviderFinance extends ChangeNotifier {
       const reply = await Http.post(ctx, `${ApiConfig.apiPrefix}${endpoint}`, body);
       if (reply?.success === true) {
         afterNextFrame(() => {
+          const dialog = new AlertHandle();
           void AlertMessage.success(ctx, successText, {
+            handle: dialog,
             onTap: () => {
-              routeBack(ctx);
-              void this.initiate(ctx);
+              // Closes this dialog only; the form is emptied only while it is still shown, so
+              // a screen opened meanwhile (a statement shares this holder) keeps what it shows.
+              dialog.close();
+              if (ctx.mounted) void this.initiate(ctx);
             },
           });
         });
@@ -326,17 +359,23 @@ export class ProviderFinance extends ChangeNotifier {
     }
   }
 
-  /** The query of a statement: the month's range, and the user's home-member id when asked. */
-  private statementPath(ctx: AppContext, month: number, year: number, myself: boolean): string {
+  /**
+   * The query of a statement: the month's range, and the user's home-member id when asked;
+   * null when his own member is not known (the whole home's ledger must not pass for his).
+   */
+  private statementPath(
+    ctx: AppContext,
+    month: number,
+    year: number,
+    myself: boolean,
+  ): string | null {
     const { startDate, endDate } = monthToLastSecondRange(month, year);
-    let path = `${ApiConfig.apiPrefix}/transaction?startDate=${startDate}&endDate=${endDate}`;
-    if (myself) {
-      const session = ctx.providers.currentSession;
-      const user = session.user;
-      const member = user ? session.memberIdToMember(user.id) : null;
-      if (member && Number.isSafeInteger(member.id)) path += `&memberId=${member.id}`;
-    }
-    return path;
+    const path = `${ApiConfig.apiPrefix}/transaction?startDate=${startDate}&endDate=${endDate}`;
+    if (!myself) return path;
+    const session = ctx.providers.currentSession;
+    const user = session.user;
+    const member = user ? session.memberIdToMember(user.id) : null;
+    return member && Number.isSafeInteger(member.id) ? `${path}&memberId=${member.id}` : null;
   }
 
   /** Loads one month's transactions; the member filter and the totals follow. */
@@ -346,14 +385,25 @@ export class ProviderFinance extends ChangeNotifier {
     year: number,
     { getMyselfOnly = false }: { getMyselfOnly?: boolean } = {},
   ): Promise<void> {
-    const load = ++this.statementLoads;
+    await this.loadStatement(ctx, ++this.statementLoads, month, year, getMyselfOnly);
+  }
+
+  /** Statement load number `load`: only the newest fills the lists and clears the flag. */
+  private async loadStatement(
+    ctx: AppContext,
+    load: number,
+    month: number,
+    year: number,
+    myself: boolean,
+  ): Promise<void> {
     this.transactions = [];
     this.filteredTransactions = [];
     this.isLoading = true;
     this.refresh();
     let reply: HttpReply | null = null;
     try {
-      reply = await Http.get(ctx, this.statementPath(ctx, month, year, getMyselfOnly));
+      const path = this.statementPath(ctx, month, year, myself);
+      if (path != null) reply = await Http.get(ctx, path);
     } finally {
       if (load === this.statementLoads) {
         if (reply?.success === true) this.transactions = readTransactions(reply);
@@ -430,7 +480,7 @@ export class ProviderFinance extends ChangeNotifier {
     { getMyself = false }: { getMyself?: boolean } = {},
   ): Promise<void> {
     const load = ++this.summaryLoads;
-    this.isLoading = true;
+    this.isSummaryLoading = true;
     this.summaries = [];
     this.refresh();
     let loaded: BazarCostMonthlySummeryModel[] | null = null;
@@ -440,7 +490,7 @@ export class ProviderFinance extends ChangeNotifier {
     } finally {
       if (load === this.summaryLoads) {
         this.summaries = loaded ?? [];
-        this.isLoading = false;
+        this.isSummaryLoading = false;
         this.refresh();
       }
     }

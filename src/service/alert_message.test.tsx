@@ -3,7 +3,7 @@ import { BackHandler, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { testContext } from '../test_support/contexts';
 import { AppTheme } from '../theme/app_theme';
-import { AlertHost, AlertMessage, closeAllAlerts, shownAlerts } from './alert_message';
+import { AlertHandle, AlertHost, AlertMessage, closeAllAlerts, shownAlerts } from './alert_message';
 import { hasOpenOverlay, routeBack } from './page_navigation';
 
 function renderHost() {
@@ -129,6 +129,38 @@ describe('AlertMessage closing', () => {
     act(() => routeBack(ctx, 'done'));
     await expect(done).resolves.toBe('done');
     expect(screen.queryByText('Go on?')).toBeNull();
+  });
+
+  it("closing through a dialog's own handle closes that dialog only, and once", async () => {
+    renderHost();
+    const below = new AlertHandle();
+    const onTap = jest.fn(() => below.close('yes'));
+    const { done } = await open(() =>
+      AlertMessage.warning(ctx, 'Remove?', {
+        cancelBtnText: 'No',
+        confirmBtnText: 'Yes',
+        handle: below,
+        onTap,
+      }),
+    );
+    expect(below.isOpen).toBe(true);
+    // The dialog is busy while its action runs: both buttons ignore taps.
+    act(() => below.setBusy(true));
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    fireEvent.press(screen.getByRole('button', { name: 'No' }));
+    expect(onTap).not.toHaveBeenCalled();
+    expect(screen.getByText('Remove?')).toBeTruthy();
+    act(() => below.setBusy(false));
+
+    // Another dialog on top: the handle still closes its own one.
+    await open(() => AlertMessage.info(ctx, 'On top'));
+    act(() => below.close('done'));
+    await expect(done).resolves.toBe('done');
+    expect(below.isOpen).toBe(false);
+    expect(screen.getByText('On top')).toBeTruthy();
+    // Once it has gone, the handle closes nothing.
+    act(() => below.close());
+    expect(shownAlerts().map((a) => a.message)).toEqual(['On top']);
   });
 
   it('cancel runs onNoTap without closing; without onNoTap it closes', async () => {

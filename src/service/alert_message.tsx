@@ -19,23 +19,59 @@ import { themeFont } from '../theme/font';
 import { ThemeBorderRadius } from '../theme/radius';
 import { registerOverlayCloser } from './page_navigation';
 
+/**
+ * The opener's own hold on one dialog: made before the dialog is opened and given to it as the
+ * `handle` option. Closing through it closes that dialog only, and does nothing before the
+ * dialog is shown or once it has gone: never a pop of whatever happens to be on top.
+ */
+export class AlertHandle {
+  private closer: ((result?: unknown) => void) | null = null;
+  private marker: ((busy: boolean) => void) | null = null;
+
+  /** Whether the dialog is shown now. */
+  get isOpen(): boolean {
+    return this.closer !== null;
+  }
+
+  /** Closes the dialog if it is still open; its opener's promise resolves with the value. */
+  close(result?: unknown): void {
+    this.closer?.(result);
+  }
+
+  /** While busy, the dialog shows a spinner on its confirm button and ignores every tap. */
+  setBusy(busy: boolean): void {
+    this.marker?.(busy);
+  }
+
+  /** @internal The dialog host ties the handle to the dialog it shows, and unties it. */
+  bind(closer: ((result?: unknown) => void) | null, marker: ((busy: boolean) => void) | null) {
+    this.closer = closer;
+    this.marker = marker;
+  }
+}
+
 /** Named arguments of the error and warning dialogs. */
 export interface AlertOptions {
   title?: string;
   confirmBtnText?: string;
   /** Shows a cancel button with this text. */
   cancelBtnText?: string;
-  /** Runs in place of closing when confirm is tapped; close the dialog with `routeBack`. */
+  /** Runs in place of closing when confirm is tapped; close the dialog through `handle`. */
   onTap?: () => void;
-  /** Runs in place of closing when cancel is tapped; close the dialog with `routeBack`. */
+  /** Runs in place of closing when cancel is tapped; close the dialog through `handle`. */
   onNoTap?: () => void;
+  /** The opener's handle of this dialog. */
+  handle?: AlertHandle;
 }
 
 /** Named arguments of the success dialog. */
 export interface SuccessAlertOptions {
   title?: string;
   confirmBtnText?: string;
+  /** Runs in place of closing when confirm is tapped; close the dialog through `handle`. */
   onTap?: () => void;
+  /** The opener's handle of this dialog. */
+  handle?: AlertHandle;
 }
 
 /** What one open dialog shows, for the host and for tests. */
@@ -47,6 +83,8 @@ export interface AlertView {
   readonly confirmBtnText: string;
   /** Null when the dialog has no cancel button. */
   readonly cancelBtnText: string | null;
+  /** True while its action runs: the buttons ignore taps. */
+  readonly busy: boolean;
   /** What the confirm button does. */
   confirm(): void;
   /** What the cancel button does. */
@@ -90,6 +128,7 @@ export function closeAllAlerts(): void {
 interface QuickAlertArgs {
   cancelBtnText?: string;
   confirmBtnText?: string;
+  handle?: AlertHandle;
   message: string;
   onNoTap?: () => void;
   onTap?: () => void;
@@ -105,14 +144,22 @@ function _quickAlert(ctx: AppContext, args: QuickAlertArgs): Promise<unknown> {
   const id = nextId++;
   return new Promise<unknown>((resolve) => {
     let open = true;
+    let busy = false;
+    const { onTap, onNoTap, handle } = args;
     const close = (result?: unknown) => {
       if (!open) return;
       open = false;
       unregister();
+      handle?.bind(null, null);
       setStack(stack.filter((a) => a.id !== id));
       resolve(result);
     };
-    const { onTap, onNoTap } = args;
+    const setBusy = (value: boolean) => {
+      if (!open || busy === value) return;
+      busy = value;
+      // A new view of the same dialog, so the host draws it again.
+      setStack(stack.map((a) => (a.id === id ? { ...a, busy } : a)));
+    };
     const alert: OpenAlert = {
       id,
       ctx,
@@ -121,19 +168,21 @@ function _quickAlert(ctx: AppContext, args: QuickAlertArgs): Promise<unknown> {
       message: args.message,
       confirmBtnText,
       cancelBtnText,
+      busy,
       confirm: () => {
-        if (!open) return;
+        if (!open || busy) return;
         if (onTap) onTap();
         else close();
       },
       cancel: () => {
-        if (!open) return;
+        if (!open || busy) return;
         if (onNoTap) onNoTap();
         else close();
       },
       close,
     };
     const unregister = registerOverlayCloser(close);
+    handle?.bind(close, setBusy);
     setStack([...stack, alert]);
   });
 }
@@ -164,6 +213,7 @@ export const AlertMessage = {
     const success = tr(ctx, 'Success', 'সম্পন্ন');
     return _quickAlert(ctx, {
       confirmBtnText: opts.confirmBtnText,
+      handle: opts.handle,
       onTap: opts.onTap,
       message: message ?? success,
       title: opts.title ?? success,
@@ -310,6 +360,7 @@ function AlertDialog({ alert }: { alert: OpenAlert }) {
               <Button
                 mode="text"
                 onPress={alert.cancel}
+                disabled={alert.busy}
                 style={styles.half}
                 textColor={messageColor}
                 labelStyle={semibold}
@@ -323,6 +374,8 @@ function AlertDialog({ alert }: { alert: OpenAlert }) {
             <Button
               mode="contained"
               onPress={alert.confirm}
+              loading={alert.busy}
+              disabled={alert.busy}
               style={both ? styles.half : styles.full}
               buttonColor={colors.primary}
               textColor={colors.onPrimary}

@@ -42,3 +42,16 @@ describe('UpdateBazarDays', () => {
     expect(screen.getByText('Member Name')).toBeTruthy();
   });
 });
+
+describe('UpdateBazarDays with an unreadable schedule', () => {
+  it('shows the empty view without the whole-month run, never an empty month', async () => {
+    jest.spyOn(Http, 'get').mockResolvedValue({
+      success: true,
+      schedule: [{ assignment: { id: 555, userId: 101, userName: 'Rahim' } }, 'not a day'],
+    });
+    renderKit(<UpdateBazarDays />, { providers: new AppProviders() });
+    await waitFor(() => expect(screen.getByText('Sorry, No result found!')).toBeTruthy());
+    expect(screen.queryByTestId('bazar-days-assign-all')).toBeNull();
+    expect(screen.queryByTestId('bazar-days-header')).toBeNull();
+  });
+});

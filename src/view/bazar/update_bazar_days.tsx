@@ -10,7 +10,7 @@ import {
   type AppContext,
 } from '../../provider/app_context';
 import type { ProviderBazarDays, ScheduleDay } from '../../provider/pr_bazar_days';
-import { AlertMessage } from '../../service/alert_message';
+import { AlertHandle, AlertMessage } from '../../service/alert_message';
 import { withOpacity } from '../../theme/colour';
 import { ThemePadding } from '../../theme/padding';
 import { AppIcon, AppIcons } from '../../widget/app_icons';
@@ -54,24 +54,27 @@ function Switcher({ ctx, holder }: PartProps) {
   );
 }
 
+/** The progress of the whole-month run while it goes on. */
+function RunProgress({ ctx, holder }: PartProps) {
+  const progress = useSelect(holder, (h) => h.assignedCount / (h.daysInMonth + 1));
+  return (
+    <View style={paddingOf(ThemePadding.p4)}>
+      <ProgressBar
+        progress={progress}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(progress * 100)}
+        color={ctx.theme.colors.primary}
+        testID="bazar-days-progress"
+      />
+    </View>
+  );
+}
+
 /** The progress of the whole-month run, or the button that starts it. */
 function AssignWholeMonth({ ctx, holder }: PartProps) {
   const assigning = useSelect(holder, (h) => h.isAssigning);
-  const progress = useSelect(holder, (h) => h.assignedCount / (h.daysInMonth + 1));
-  if (assigning) {
-    return (
-      <View style={paddingOf(ThemePadding.p4)}>
-        <ProgressBar
-          progress={progress}
-          aria-valuemin={0}
-          aria-valuemax={100}
-          aria-valuenow={Math.round(progress * 100)}
-          color={ctx.theme.colors.primary}
-          testID="bazar-days-progress"
-        />
-      </View>
-    );
-  }
+  if (assigning) return <RunProgress ctx={ctx} holder={holder} />;
   return (
     <ActionButton
       title="Assign Members Now!"
@@ -132,17 +135,25 @@ function HeaderRow() {
 }
 
 function confirmRemove(ctx: AppContext, holder: ProviderBazarDays, index: number, name: string) {
+  // The removal closes this dialog through its own handle once it succeeds; while it runs the
+  // dialog is busy and ignores "Yes" and "No".
+  const dialog = new AlertHandle();
   void AlertMessage.warning(ctx, `Are you sure to unassign ${name}?`, {
     cancelBtnText: 'No',
     confirmBtnText: 'Yes',
+    handle: dialog,
     // The id is read when "Yes" is tapped: the row may have changed since the dialog opened.
     onTap: () => {
       const id = holder.schedule[index]?.assignment?.id;
-      if (id == null) return;
+      if (id == null) {
+        dialog.close();
+        return;
+      }
       void holder.deleteBazarAssignment(
         id,
         ctx,
         AppDateTime.local(holder.year, holder.month, index + 1),
+        dialog,
       );
     },
   });
@@ -229,6 +240,8 @@ export function UpdateBazarDays() {
     void holder.initiate(ctx, { getAll: true });
   }, [holder, ctx]);
   const isLoading = useSelect(holder, (h) => h.isLoading);
+  const failed = useSelect(holder, (h) => h.scheduleFailed);
+  const assigning = useSelect(holder, (h) => h.isAssigning);
   const schedule = useSelect(holder, (h) => h.schedule);
   const days = useSelect(holder, (h) => h.daysInMonth);
 
@@ -246,7 +259,7 @@ export function UpdateBazarDays() {
         ) : (
           <View key="empty">
             {NoData.empty(ctx)}
-            <AssignWholeMonth ctx={ctx} holder={holder} />
+            {failed ? null : <AssignWholeMonth ctx={ctx} holder={holder} />}
           </View>
         )}
       </ScaffoldWithAppBarNList>
@@ -264,6 +277,7 @@ export function UpdateBazarDays() {
       testID="update-bazar-days"
     >
       {switcher}
+      {assigning ? <RunProgress key="progress" ctx={ctx} holder={holder} /> : null}
       <HeaderRow key="header" />
       {rows}
     </ScaffoldWithAppBarNList>

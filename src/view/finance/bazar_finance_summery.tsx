@@ -46,7 +46,7 @@ export function BazarFinanceSummery({ route }: { route: { params?: { isMyself?: 
   useLayoutEffect(() => {
     void finance.getBazarFinanceSummery(ctx, !isMyself, { getMyself: isMyself });
   }, [ctx, finance, isMyself]);
-  const isLoading = useSelect(finance, (f) => f.isLoading);
+  const isLoading = useSelect(finance, (f) => f.isSummaryLoading);
   const summaries = useSelect(finance, (f) => f.summaries);
   // The tiles name members of the home.
   useSelect(providers.currentSession, (s) => s.home);

@@ -1,6 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppContext, useProviders, useSelect } from '../../provider/app_context';
+import { roundToCents } from '../../provider/pr_finance';
 import { currencyDigit } from '../../service/global_function';
 import { financeGreen } from '../../widget/finance/finance_colours';
 import { MemberDueListTile } from '../../widget/finance/member_tiles';
@@ -24,7 +25,7 @@ export function TotalDues() {
     void finance.getBazarFinanceSummery(ctx, true);
   }, [ctx, finance]);
   const home = useSelect(session, (s) => s.home);
-  const isLoading = useSelect(finance, (f) => f.isLoading);
+  const isLoading = useSelect(finance, (f) => f.isSummaryLoading);
   useSelect(finance, (f) => f.summaries);
   const reload = () => session.loadCurrentHomeData(ctx);
   const c = ctx.theme.colors;
@@ -38,7 +39,7 @@ export function TotalDues() {
       />
     );
   }
-  const owed = session.totalDueOfHome();
+  const owed = roundToCents(session.totalDueOfHome());
   return (
     <View style={styles.screen}>
       <ScaffoldWithAppBarNList title="Total Dues" onRefresh={reload} testID="total-dues">

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { useAppContext } from '../../provider/app_context';
+import { roundToCents } from '../../provider/pr_finance';
 import { currencyDigit } from '../../service/global_function';
 import { withOpacity } from '../../theme/colour';
 import { ThemeBorderRadius } from '../../theme/radius';
@@ -17,7 +18,9 @@ export interface DebitCreditSummeryProps {
 export function DebitCreditSummery({ debit, credit, balance }: DebitCreditSummeryProps) {
   const ctx = useAppContext();
   const c = ctx.theme.colors;
-  const balanceColor = balance < 0 ? c.error : c.secondary;
+  // Compared and shown in whole cents, so a balance of a hair below 0 is "৳ 0" and not red.
+  const shown = roundToCents(balance);
+  const balanceColor = shown < 0 ? c.error : c.secondary;
   return (
     <View
       style={[
@@ -48,7 +51,7 @@ export function DebitCreditSummery({ debit, credit, balance }: DebitCreditSummer
       {fadeInRight(
         <AmountBreakdownTile
           title="Balance"
-          value={currencyDigit(ctx, balance)}
+          value={currencyDigit(ctx, shown)}
           valueColor={balanceColor}
           backgroundColor={withOpacity(balanceColor, 0.1)}
           testID="summery-balance"

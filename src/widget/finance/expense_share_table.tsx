@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
+import { tr } from '../../l10n/localizations';
 import { useAppContext, useProviders, useSelect } from '../../provider/app_context';
 import type { ProviderFinance } from '../../provider/pr_finance';
 import type { TextController } from '../../provider/text_controller';
@@ -114,7 +115,23 @@ export function ExpenseShareTable({ finance }: { finance: ProviderFinance }) {
           );
         })}
       </View>
+      <ShareBelowZeroLine finance={finance} />
     </View>
+  );
+}
+
+/** Under the table while a typed share is below zero. */
+function ShareBelowZeroLine({ finance }: { finance: ProviderFinance }) {
+  const ctx = useAppContext();
+  const shown = useSelect(finance, (f) => f.hasShareBelowZero);
+  if (!shown) return null;
+  return (
+    <AppText
+      style={[styles.line, { color: ctx.theme.colors.error }]}
+      testID="expense-share-invalid"
+    >
+      {tr(ctx, '* Share must be greater than zero', '* শেয়ার শূন্যের বেশি হতে হবে')}
+    </AppText>
   );
 }
 
@@ -128,4 +145,5 @@ const styles = StyleSheet.create({
   inputRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   prefix: { fontSize: 16, fontWeight: '700', marginRight: 4 },
   input: { flex: 1, fontSize: 16, textAlign: 'center', paddingVertical: 4, minWidth: 0 },
+  line: { fontSize: 12, fontStyle: 'italic', marginTop: 8 },
 });

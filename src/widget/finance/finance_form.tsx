@@ -176,7 +176,10 @@ export function SubmitButton({
   const isSubmitting = useSelect(finance, (f) => f.isSubmitting);
   const incomplete = useSelect(
     finance,
-    (f) => f.selectedPurpose == null || (deposit && f.selectedMember == null),
+    (f) =>
+      f.selectedPurpose == null ||
+      (deposit && f.selectedMember == null) ||
+      (!deposit && !f.isEqualShare && f.hasShareBelowZero),
   );
   const amountText = useSelect(finance.amountController, (a) => a.text);
   return (

@@ -1,5 +1,5 @@
 import { themeFont } from '../../theme/font';
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Http } from '../../api/http_functions';
 import { TransactionType, UserRole } from '../../constant/enum';
@@ -7,13 +7,15 @@ import { HomeModel } from '../../model/home_model';
 import { MemberModel } from '../../model/member_model';
 import { TransactionModel } from '../../model/transaction_model';
 import { AppProviders } from '../../provider/app_providers';
+import type { AppContext } from '../../provider/app_context';
 import { setFrameScheduler } from '../../provider/change_notifier';
 import { withOpacity } from '../../theme/colour';
 import { AppTheme } from '../../theme/app_theme';
 import { TotalDues } from '../../view/finance/total_dues';
 import { renderKit } from '../kit_test_utils';
 import { DebitCreditSummery } from './debit_credit_summery';
-import { ValidationLines } from './finance_form';
+import { ExpenseShareTable } from './expense_share_table';
+import { SubmitButton, ValidationLines } from './finance_form';
 import { financeGreen } from './finance_colours';
 import { FinanceDetail } from './finance_detail';
 import { MemberDueListTile } from './member_tiles';
@@ -131,6 +133,8 @@ describe('DebitCreditSummery', () => {
     [-200, '৳ -200', colors.error],
     [0, '৳ 0', colors.secondary],
     [150, '৳ 150', colors.secondary],
+    // 17.56 against 10.32 and 7.24 in floating point: a hair below 0, still "৳ 0".
+    [17.56 - 10.32 - 7.24, '৳ 0', colors.secondary],
   ])('a balance of %p in its colour, on a tint of it', (balance, text, colour) => {
     renderKit(<DebitCreditSummery debit={10} credit={20} balance={balance} />);
     const tile = screen.getByTestId('summery-balance');
@@ -176,4 +180,47 @@ describe('the form faults', () => {
     });
     expect(shown()).toEqual([]);
   });
+});
+
+describe('the share table', () => {
+  it.each([
+    ['en', '* Share must be greater than zero'],
+    ['bn', '* শেয়ার শূন্যের বেশি হতে হবে'],
+  ] as const)(
+    'a share below zero shows its line (%s) and keeps Submit disabled',
+    (language, text) => {
+      const providers = new AppProviders();
+      const finance = providers.finance;
+      providers.currentSession.home = new HomeModel({
+        id: 1,
+        members: [
+          new MemberModel({ id: 11, userId: 101, userName: 'Rahim' }),
+          new MemberModel({ id: 12, userId: 102, userName: 'Karim' }),
+        ],
+      });
+      finance.initiateIndividualShareControllers({ providers } as unknown as AppContext);
+      finance.onSelectPurpose({ title: 'Laundry' });
+      finance.onTapEqualShare(false);
+      const onTap = jest.fn();
+      renderKit(
+        <>
+          <ExpenseShareTable finance={finance} />
+          <SubmitButton finance={finance} deposit={false} onTap={onTap} />
+        </>,
+        { providers, language },
+      );
+      const submit = () => screen.getByTestId('finance-submit');
+      fireEvent.changeText(screen.getByTestId('expense-share-input-0'), '100');
+      fireEvent.changeText(screen.getByTestId('expense-share-input-1'), '-40');
+      expect(finance.amountController.text).toBe('60');
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(submit().props.accessibilityState?.disabled).toBe(true);
+      fireEvent.press(submit());
+      expect(onTap).not.toHaveBeenCalled();
+
+      fireEvent.changeText(screen.getByTestId('expense-share-input-1'), '40');
+      expect(screen.queryByText(text)).toBeNull();
+      expect(submit().props.accessibilityState?.disabled).toBe(false);
+    },
+  );
 });

@@ -6,6 +6,7 @@ import { tr } from '../../l10n/localizations';
 import type { BazarCostMonthlySummeryModel } from '../../model/bazar_cost_monthly_summery_model';
 import type { MemberModel } from '../../model/member_model';
 import { useAppContext, type AppContext } from '../../provider/app_context';
+import { roundToCents } from '../../provider/pr_finance';
 import { currencyDigit, serverPictureAddress } from '../../service/global_function';
 import { Seed } from '../../service/seed';
 import { withOpacity } from '../../theme/colour';
@@ -106,8 +107,10 @@ export function MemberBazarFinanceOverviewListTile({
 
 /** A due as the dues list shows it: the amount while it is below 0, else "NO DUES". */
 export function dueLook(ctx: AppContext, due: number): { text: string; color: string } {
-  return due < 0
-    ? { text: currencyDigit(ctx, due), color: ctx.theme.colors.error }
+  // Whole cents: a sum that should be 0 may come out a hair below it.
+  const cents = roundToCents(due);
+  return cents < 0
+    ? { text: currencyDigit(ctx, cents), color: ctx.theme.colors.error }
     : { text: 'NO DUES', color: financeGreen };
 }
 
