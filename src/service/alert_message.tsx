@@ -25,17 +25,21 @@ export interface AlertOptions {
   confirmBtnText?: string;
   /** Shows a cancel button with this text. */
   cancelBtnText?: string;
-  /** Runs in place of closing when confirm is tapped; close the dialog with `routeBack`. */
-  onTap?: () => void;
-  /** Runs in place of closing when cancel is tapped; close the dialog with `routeBack`. */
-  onNoTap?: () => void;
+  /**
+   * Runs in place of closing when confirm is tapped; it is handed this dialog's own `close`,
+   * which does nothing once the dialog has gone.
+   */
+  onTap?: (close: () => void) => void;
+  /** Runs in place of closing when cancel is tapped; it is handed this dialog's own `close`. */
+  onNoTap?: (close: () => void) => void;
 }
 
 /** Named arguments of the success dialog. */
 export interface SuccessAlertOptions {
   title?: string;
   confirmBtnText?: string;
-  onTap?: () => void;
+  /** Runs in place of closing when confirm is tapped, with this dialog's own `close`. */
+  onTap?: (close: () => void) => void;
 }
 
 /** What one open dialog shows, for the host and for tests. */
@@ -91,8 +95,8 @@ interface QuickAlertArgs {
   cancelBtnText?: string;
   confirmBtnText?: string;
   message: string;
-  onNoTap?: () => void;
-  onTap?: () => void;
+  onNoTap?: (close: () => void) => void;
+  onTap?: (close: () => void) => void;
   title: string;
   type: AlertType;
 }
@@ -123,12 +127,12 @@ function _quickAlert(ctx: AppContext, args: QuickAlertArgs): Promise<unknown> {
       cancelBtnText,
       confirm: () => {
         if (!open) return;
-        if (onTap) onTap();
+        if (onTap) onTap(() => close());
         else close();
       },
       cancel: () => {
         if (!open) return;
-        if (onNoTap) onNoTap();
+        if (onNoTap) onNoTap(() => close());
         else close();
       },
       close,
