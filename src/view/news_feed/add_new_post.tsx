@@ -102,9 +102,11 @@ function CategoryBox() {
           >
             {label}
           </AppText>
-          <View style={[styles.arrow, open ? styles.arrowOpen : null]}>
-            {AppIcons.chevronRight({ size: 14, color: c.onSurfaceVariant })}
-          </View>
+          {none ? null : (
+            <View style={[styles.arrow, open ? styles.arrowOpen : null]}>
+              {AppIcons.chevronRight({ size: 14, color: c.onSurfaceVariant })}
+            </View>
+          )}
         </View>
       </InkWell>
       {open && !none ? (
