@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { memo, useContext, useEffect, useState } from 'react';
 import { FlatList, Platform, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { NewsFeedCommentModel } from '../../model/news_feed_comment_model';
 import type { TextController } from '../../provider/text_controller';
 import { useAppContext, useSelect, type AppContext } from '../../provider/app_context';
@@ -13,7 +14,6 @@ import { AppIcons } from '../app_icons';
 import { AppText } from '../app_text';
 import { CircularProgress } from '../circular_progress';
 import { Hyperlink, InkWell } from '../hyperlink';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useKeyboardHeight } from '../keyboard_height';
 import { ModalBottomSheet, sheetMaxHeightShare } from '../modal_bottom_sheet';
 import { openDeleteMenu } from './delete_menu';
