@@ -190,6 +190,40 @@ describe('the news feed', () => {
     assert.equal((await stub.sent('GET', '/v1/news-feed/posts/following')).length, 2);
   });
 
+  it("a tab tapped while the first posts are loading: the list ends with that tab's posts", async () => {
+    const tokens = await feedWorld();
+    const { page } = await openHomeScreen(shared.browser, tokens);
+    // The first posts load is held until "Following" has been tapped.
+    let asked: () => void = () => {};
+    const firstAsked = new Promise<void>((resolve) => (asked = resolve));
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.context().route(`${stubUrl}/v1/news-feed/posts`, async (route) => {
+      if (route.request().method() === 'GET') {
+        asked();
+        await held;
+      }
+      await route.continue();
+    });
+    await page.locator('[data-testid^="main-menu-tile-"][aria-label="News Feed"]').click();
+    await firstAsked;
+    await page.getByTestId('post-placeholder').first().waitFor();
+    await tapTab(page, 1);
+    release();
+    await eventually(async () => assert.deepEqual(await captions(page), ['Water off tomorrow']));
+    await page.getByTestId('news-feed-tab-1').waitFor();
+    assert.equal(
+      await page.getByRole('tab', { name: 'Following' }).getAttribute('aria-selected'),
+      'true',
+    );
+    const gets = (await feedPaths('GET')).map((r) => r.path);
+    assert.deepEqual(gets, [
+      '/v1/news-feed/categories',
+      '/v1/news-feed/posts',
+      '/v1/news-feed/posts/following',
+    ]);
+  });
+
   it('follow on a followed post: POST {} and the unfollow message; delete P12 after asking', async () => {
     const tokens = await feedWorld();
     const page = await openFeed(shared.browser, tokens);
@@ -234,7 +268,11 @@ describe('the news feed', () => {
       { path: '/uploads/news-feed/c.jpg' },
     ]);
     await stub.setTable('newsFeedPosts', [
-      { ...p12, id: 21, caption: 'No pictures' },
+      {
+        ...p12,
+        id: 21,
+        caption: Array.from({ length: 12 }, (_, i) => `No pictures, line ${i + 1}`).join('\n'),
+      },
       { ...p12, id: 22, caption: 'One picture', images: ['/uploads/news-feed/a.jpg'] },
       {
         ...p12,
@@ -265,6 +303,19 @@ describe('the news feed', () => {
     })();
     await eventually(async () => assert.equal((await captions(page)).length, 3));
     assert.equal(await card(page, 21).getByTestId('post-pictures').count(), 0);
+    // A long caption is cut after six whole lines: no part of a seventh shows.
+    const cut = await card(page, 21)
+      .getByTestId('post-caption')
+      .evaluate((el) => {
+        const style = getComputedStyle(el);
+        return {
+          shown: el.clientHeight,
+          lines: el.clientHeight / parseFloat(style.lineHeight),
+          more: el.scrollHeight > el.clientHeight,
+          padding: style.paddingTop + ' ' + style.paddingBottom,
+        };
+      });
+    assert.deepEqual(cut, { shown: 120, lines: 6, more: true, padding: '0px 0px' });
     assert.equal(await card(page, 22).getByTestId('post-picture-0').count(), 1);
     assert.equal(await card(page, 22).getByTestId('post-carousel').count(), 0);
     await card(page, 23).getByTestId('post-carousel').waitFor();

@@ -80,6 +80,9 @@ async function openFeed(browser: Browser, tokens: Record<string, string>): Promi
 }
 
 const card = (page: Page, id: number) => page.getByTestId(`post-${id}`);
+/** The captions of the cards shown, in order. */
+const captions = (page: Page) =>
+  page.getByTestId('post-caption').evaluateAll((els) => els.map((e) => e.textContent ?? ''));
 const disabled = async (page: Page, testId: string) =>
   (await page.getByTestId(testId).getAttribute('aria-disabled')) === 'true';
 const feedGets = async () =>
@@ -167,6 +170,14 @@ describe('writing posts, comments and the picture viewer', () => {
     await dialog.getByText('Okay').click();
     await page.getByTestId('add-new-post').waitFor({ state: 'detached' });
     await page.getByTestId('news-feed').waitFor();
+    // The new post is on top of "Recent Posts" at once, from the reply: no tab change, no load.
+    await eventually(async () =>
+      assert.deepEqual(await captions(page), [
+        'Meeting at 8pm',
+        'Water off tomorrow',
+        'Biryani on Friday',
+      ]),
+    );
     await settled(page);
     assert.equal(await feedGets(), getsBefore);
 
@@ -178,6 +189,28 @@ describe('writing posts, comments and the picture viewer', () => {
     await page.getByTestId('post-caption-input').fill('Second');
     await page.getByTestId('post-now').click();
     await alertDialog(page, 'success').getByText('Post created successfully').waitFor();
+  });
+
+  it('a failed categories load: the composer says there is no category, and nothing is sent', async () => {
+    const tokens = await world();
+    await stub.script('GET', '/v1/news-feed/categories', 500, {
+      success: false,
+      message: 'Categories are resting',
+    });
+    const page = await openFeed(shared.browser, tokens);
+    await page.getByTestId('create-new-post').click();
+    await page.getByTestId('add-new-post').waitFor();
+    const box = page.getByTestId('post-category-box');
+    await box.getByText('No category to post in yet').waitFor();
+    assert.equal(await box.getAttribute('aria-label'), 'No category to post in yet');
+    await page.getByTestId('post-caption-input').fill('Meeting at 8pm');
+    await framesDrawn(page);
+    assert.equal(await disabled(page, 'post-now'), true);
+    await box.click({ force: true });
+    await framesDrawn(page);
+    assert.equal(await page.getByTestId('post-category-menu').count(), 0);
+    await screenshot(page, 'news-feed-composer-no-category');
+    assert.equal((await stub.sent('POST', '/v1/news-feed/posts')).length, 0);
   });
 
   it('pictures through the picker: one column, two columns, four and the button off', async () => {
@@ -225,7 +258,7 @@ describe('writing posts, comments and the picture viewer', () => {
     await eventually(async () =>
       assert.equal((await stub.sent('GET', '/v1/news-feed/posts/11/comments')).length, 1),
     );
-    await sheet.getByText('Comments').waitFor();
+    await sheet.getByText('Comments', { exact: true }).waitFor();
     await eventually(async () =>
       assert.equal(await sheet.getByTestId('comments-count').textContent(), '3'),
     );

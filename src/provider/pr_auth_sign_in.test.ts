@@ -345,7 +345,7 @@ describe('signing out', () => {
     expect(opts).toMatchObject({ title: 'Logout', cancelBtnText: 'Yes', confirmBtnText: 'No' });
     expect(opts!.onTap).toBeUndefined();
     const signOut = jest.spyOn(auth, 'signOut').mockResolvedValue();
-    opts!.onNoTap!();
+    opts!.onNoTap!(() => {});
     expect(routeBack).toHaveBeenCalledWith(ctx);
     expect(signOut).toHaveBeenCalledWith(ctx);
   });

@@ -83,26 +83,15 @@ const paths = () => get.mock.calls.map((c) => c[1] as string);
 
 describe('opening the feed and its tabs', () => {
   it('loads categories, then posts, and only then listens: one GET per tab change', async () => {
-    const held = gate();
-    let postsAsked = () => {};
-    const asked = new Promise<void>((resolve) => (postsAsked = resolve));
     serve({
       '/categories': categoriesReply([{ id: 1, title: 'Notice' }]),
-      '/posts': async () => {
-        postsAsked();
-        await held.promise;
-        return postsReply([postJson(11)]);
-      },
+      '/posts': postsReply([postJson(11)]),
       '/posts/following': postsReply([]),
       '/posts/me': postsReply([]),
     });
     const ctx = testContext();
     const opening = feed.initiate(ctx);
     expect(feed.isLoading).toBe(true);
-    // A tab chosen before the first posts load has ended reloads nothing.
-    await asked;
-    feed.tabController!.animateTo(2);
-    held.open();
     await opening;
     expect(paths()).toEqual(['/v1/news-feed/categories', '/v1/news-feed/posts']);
     expect(feed.isLoading).toBe(false);
@@ -121,6 +110,34 @@ describe('opening the feed and its tabs', () => {
     feed.tabController!.animateTo(2);
     await Promise.resolve();
     expect(paths().slice(5)).toEqual(['/v1/news-feed/posts/me']);
+  });
+
+  it("a tab tapped during the first load ends with that tab's posts, loaded once", async () => {
+    const held = gate();
+    let postsAsked = () => {};
+    const asked = new Promise<void>((resolve) => (postsAsked = resolve));
+    serve({
+      '/categories': categoriesReply([{ id: 1, title: 'Notice' }]),
+      '/posts': async () => {
+        postsAsked();
+        await held.promise;
+        return postsReply([postJson(11)]);
+      },
+      '/posts/following': postsReply([postJson(21)]),
+    });
+    const opening = feed.initiate(testContext());
+    await asked;
+    feed.tabController!.animateTo(1);
+    held.open();
+    await opening;
+    expect(paths()).toEqual([
+      '/v1/news-feed/categories',
+      '/v1/news-feed/posts',
+      '/v1/news-feed/posts/following',
+    ]);
+    expect(feed.tabController!.index).toBe(1);
+    expect(feed.posts.map((p) => p.id)).toEqual([21]);
+    expect(feed.isLoading).toBe(false);
   });
 
   it('keeps only the reply of the latest posts load', async () => {
@@ -279,9 +296,10 @@ describe('reactions', () => {
     feed.posts = [aPost(12, { loveCount: 5 }), aPost(13)];
     answer.open();
     await pending;
-    expect(feed.posts.map((p) => [p.id, p.loveCount])).toEqual([
-      [12, 0],
-      [13, 0],
+    // The refreshed count is the server's word: the failure puts nothing back over it.
+    expect(feed.posts.map((p) => [p.id, p.loveCount, p.myReaction])).toEqual([
+      [12, 5, ReactionType.none],
+      [13, 0, ReactionType.none],
     ]);
 
     const second = gate();
@@ -294,6 +312,84 @@ describe('reactions', () => {
     second.open();
     expect(await gone).toBe(false);
     expect(feed.posts.map((p) => p.id)).toEqual([12]);
+  });
+});
+
+describe('follow and react on one post', () => {
+  const held = () => {
+    const answer = gate();
+    let reply: unknown = { success: true };
+    return {
+      answer: (value: unknown) => {
+        reply = value;
+        answer.open();
+      },
+      run: async () => {
+        await answer.promise;
+        return reply;
+      },
+    };
+  };
+
+  it('a follow whose reply comes last leaves the reaction and its counters', async () => {
+    const ctx = testContext();
+    feed.posts = [aPost(11, { likesCount: 2 })];
+    const follow = held();
+    const react = held();
+    post.mockImplementation((_ctx: unknown, path: string) =>
+      path.endsWith('/follow') ? follow.run() : react.run(),
+    );
+    const following = feed.toggleFollow(ctx, 11);
+    const reacting = feed.toggleReaction(ctx, 11, ReactionType.like);
+    react.answer({ success: true });
+    expect(await reacting).toBe(true);
+    follow.answer({ success: true, following: { isFollowing: true } });
+    expect(await following).toBe(true);
+    const [now] = feed.posts;
+    expect([now.isFollowing, now.myReaction, now.likesCount]).toEqual([true, ReactionType.like, 3]);
+    // The next tap takes the reaction away, as the server holds it.
+    post.mockResolvedValue({ success: true });
+    await feed.toggleReaction(ctx, 11, ReactionType.like);
+    expect([feed.posts[0].myReaction, feed.posts[0].likesCount]).toEqual([ReactionType.none, 2]);
+  });
+
+  it.each([
+    ['a failed follow', 'follow'],
+    ['a failed reaction', 'react'],
+  ] as const)('%s puts back only its own fields', async (_case, failing) => {
+    const ctx = testContext();
+    feed.posts = [aPost(11, { likesCount: 2 })];
+    const follow = held();
+    const react = held();
+    post.mockImplementation((_ctx: unknown, path: string) =>
+      path.endsWith('/follow') ? follow.run() : react.run(),
+    );
+    const following = feed.toggleFollow(ctx, 11);
+    const reacting = feed.toggleReaction(ctx, 11, ReactionType.love);
+    follow.answer({ success: failing !== 'follow' });
+    react.answer({ success: failing !== 'react' });
+    await Promise.all([following, reacting]);
+    const [now] = feed.posts;
+    expect([now.isFollowing, now.myReaction, now.loveCount, now.likesCount]).toEqual(
+      failing === 'follow' ? [false, ReactionType.love, 1, 2] : [true, ReactionType.none, 0, 2],
+    );
+  });
+
+  it('a failed follow after a refresh keeps the refreshed post', async () => {
+    const ctx = testContext();
+    feed.tabController = new (jest.requireActual<typeof import('../widget/scaffold')>(
+      '../widget/scaffold',
+    ).TabController)(3);
+    feed.posts = [aPost(11)];
+    const follow = held();
+    post.mockImplementation(() => follow.run());
+    const following = feed.toggleFollow(ctx, 11);
+    expect(feed.posts[0].isFollowing).toBe(true);
+    serve({ '/posts': postsReply([postJson(11, { loveCount: 5, isFollowing: true })]) });
+    await feed.loadPosts(ctx);
+    follow.answer({ success: false });
+    expect(await following).toBe(false);
+    expect([feed.posts[0].loveCount, feed.posts[0].isFollowing]).toEqual([5, true]);
   });
 });
 
@@ -332,12 +428,80 @@ describe('creating a post', () => {
     expect(get).toHaveBeenCalledTimes(1);
     const [, message, options] = (AlertMessage.success as jest.Mock).mock.calls[0];
     expect(message).toBe('Post created successfully');
-    options.onTap();
-    expect(routeBack).toHaveBeenCalledTimes(1);
+    // "Okay" closes its own dialog, then leaves the composer.
+    const closeDialog = jest.fn();
+    options.onTap(closeDialog);
+    expect(closeDialog).toHaveBeenCalledTimes(1);
+    expect(routeBack).not.toHaveBeenCalled();
     jest.advanceTimersByTime(199);
-    expect(routeBack).toHaveBeenCalledTimes(1);
+    expect(routeBack).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
-    expect(routeBack).toHaveBeenCalledTimes(2);
+    expect(routeBack).toHaveBeenCalledTimes(1);
+    expect(routeBack).toHaveBeenCalledWith(ctx);
+  });
+
+  it('a late reply leaves a composer opened since then as it is', async () => {
+    const ctx = testContext();
+    serve({ '/categories': categoriesReply([{ id: 3, title: 'Food' }]) });
+    await feed.loadCategories(ctx);
+    feed.initiateNewPost();
+    feed.captionController.text = 'First';
+    const answers = [gate(), gate()];
+    for (const answer of answers) {
+      post.mockImplementationOnce(async () => {
+        await answer.promise;
+        return { success: true };
+      });
+    }
+    const first = feed.createPost(ctx);
+    // The composer is left and opened again; the new one is being written and sent.
+    ctx.mounted = false;
+    feed.initiateNewPost();
+    feed.captionController.text = 'Second';
+    feed.images = ['aaa'];
+    const second = feed.createPost(testContext());
+    answers[0].open();
+    await first;
+    expect(feed.captionController.text).toBe('Second');
+    expect(feed.images).toEqual(['aaa']);
+    expect(feed.isPosting).toBe(true);
+    expect(AlertMessage.success).not.toHaveBeenCalled();
+    answers[1].open();
+    await second;
+    expect(feed.captionController.text).toBe('');
+    expect(feed.isPosting).toBe(false);
+  });
+
+  it.each([
+    ['"Recent Posts": the reply\'s post on top, no request', 0, true, [40, 11], []],
+    ['"My Posts": on top as well', 2, true, [40, 11], []],
+    ['"Following": that tab again', 1, true, [21], ['/v1/news-feed/posts/following']],
+    ['a reply without a post: the tab again', 0, false, [11, 40], ['/v1/news-feed/posts']],
+  ])('a created post shows on the feed: %s', async (_case, tab, withPost, shown, gets) => {
+    const ctx = testContext();
+    serve({
+      '/categories': categoriesReply([{ id: 1, title: 'Notice' }]),
+      '/posts': postsReply([postJson(11)]),
+      '/posts/following': postsReply([postJson(11)]),
+      '/posts/me': postsReply([postJson(11)]),
+    });
+    await feed.initiate(ctx);
+    feed.tabController!.animateTo(tab);
+    await Promise.resolve();
+    await Promise.resolve();
+    serve({
+      '/posts': postsReply([postJson(11), postJson(40)]),
+      '/posts/following': postsReply([postJson(21)]),
+    });
+    get.mockClear();
+    feed.initiateNewPost();
+    feed.captionController.text = 'New one';
+    post.mockResolvedValue(withPost ? { success: true, post: postJson(40) } : { success: true });
+    expect(await feed.createPost(testContext())).toBe(true);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(paths()).toEqual(gets);
+    expect(feed.posts.map((p) => p.id)).toEqual(shown);
   });
 
   it('keeps the form after a failure', async () => {
@@ -398,6 +562,48 @@ describe('comments', () => {
     expect(feed.commentController.text).toBe('');
     expect(feed.posts[0].commentCount).toBe(3);
     expect(feed.isCommenting).toBe(false);
+  });
+
+  it("a late reply for post A leaves B's sheet: its draft and its busy flag", async () => {
+    const sheetA = testContext();
+    feed.posts = [aPost(11), aPost(12)];
+    serve({ '/posts/11/comments': { success: true, comments: [] } });
+    await feed.initiateComments(sheetA, 11);
+    feed.commentController.text = 'For A';
+    const answer = gate();
+    post.mockImplementation(async () => {
+      await answer.promise;
+      return { success: true };
+    });
+    const sending = feed.addComment(sheetA, 11);
+    expect(feed.isCommenting).toBe(true);
+    // A's sheet is closed while sending; B's is opened and written in.
+    sheetA.mounted = false;
+    await feed.initiateComments(testContext(), 12);
+    feed.commentController.text = 'Draft for B';
+    answer.open();
+    expect(await sending).toBe(true);
+    expect(feed.commentController.text).toBe('Draft for B');
+    expect(feed.isCommenting).toBe(false);
+    expect(feed.posts.map((p) => p.commentCount)).toEqual([1, 0]);
+    // A's closed sheet loads nothing more.
+    expect(paths().filter((p) => p.endsWith('/11/comments'))).toHaveLength(1);
+  });
+
+  it('empties the field only while it holds the text that was sent', async () => {
+    const ctx = testContext();
+    await feed.initiateComments(ctx, 11);
+    feed.commentController.text = 'Thanks';
+    const answer = gate();
+    post.mockImplementation(async () => {
+      await answer.promise;
+      return { success: true };
+    });
+    const sending = feed.addComment(ctx, 11);
+    feed.commentController.text = 'Thanks, and more';
+    answer.open();
+    await sending;
+    expect(feed.commentController.text).toBe('Thanks, and more');
   });
 });
 

@@ -8,7 +8,7 @@ import { NewsFeedCategoryStatus, ReactionType } from '../constant/enum';
 import { isJsonMap, type JsonMap } from '../model/json_read';
 import { allPostsCategory, NewsFeedCategoryModel } from '../model/news_feed_category_model';
 import { NewsFeedCommentModel } from '../model/news_feed_comment_model';
-import { NewsFeedPostModel } from '../model/news_feed_post_model';
+import { NewsFeedPostModel, type NewsFeedPostChanges } from '../model/news_feed_post_model';
 import { ShareSheet } from '../platform/share';
 import { AlertMessage } from '../service/alert_message';
 import { serverPictureAddress } from '../service/global_function';
@@ -63,6 +63,20 @@ export function reactedPost(post: NewsFeedPostModel, tapped: ReactionType): News
     changes[tappedCounter] = (changes[tappedCounter] ?? post[tappedCounter]) + 1;
   }
   return post.copyWith({ ...changes, myReaction: next });
+}
+
+/** A post's own reaction and its seven counters. */
+function reactionFields(post: NewsFeedPostModel): NewsFeedPostChanges {
+  const fields: Partial<Record<Counter, number>> = {};
+  for (const key of Object.values(reactionCounter)) fields[key] = post[key];
+  return { ...fields, myReaction: post.myReaction };
+}
+
+function sameReaction(a: NewsFeedPostModel, b: NewsFeedPostModel): boolean {
+  return (
+    a.myReaction === b.myReaction &&
+    Object.values(reactionCounter).every((key) => a[key] === b[key])
+  );
 }
 
 /** The text every shared post carries: its caption and the invitation to the app. */
@@ -130,6 +144,14 @@ export class ProviderNewsFeed extends ChangeNotifier {
 
   /** Counts the posts loads, so that only the latest one fills the list. */
   private postsLoad = 0;
+  /** Counts the lists that loads have put in place: a write of an older list is not undone. */
+  private postsLoaded = 0;
+  /** The context of the feed screen now open: the feed's own reloads report through it. */
+  private feedContext: AppContext | null = null;
+  /** Counts the openings of a comments sheet: a reply belongs to the sheet it was sent from. */
+  private commentSheet = 0;
+  /** Counts the openings of the composer: a reply belongs to the composer it was sent from. */
+  private composerOpening = 0;
   private listened: { controller: TabController; listener: () => void } | null = null;
   private filtered: {
     posts: readonly NewsFeedPostModel[];
@@ -144,15 +166,20 @@ export class ProviderNewsFeed extends ChangeNotifier {
   /** Opening the feed: a new tab controller on the first tab, the categories, then the posts. */
   async initiate(ctx: AppContext): Promise<void> {
     this.isLoading = true;
-    this.tabController = new TabController(3);
+    const controller = new TabController(3);
+    this.tabController = controller;
+    this.feedContext = ctx;
     this.posts = [];
     this.refresh();
     if (!ctx.mounted) return;
     await this.loadCategories(ctx);
     if (!ctx.mounted) return;
+    const loaded = controller.index;
     await this.loadPosts(ctx);
-    if (!ctx.mounted) return;
+    if (!ctx.mounted || this.tabController !== controller) return;
     this.initiateTabListener(ctx);
+    // A tab tapped during the first load: the list follows the tab shown.
+    if (controller.index !== loaded) await this.loadPosts(ctx);
   }
 
   async loadCategories(ctx: AppContext): Promise<void> {
@@ -193,6 +220,7 @@ export class ProviderNewsFeed extends ChangeNotifier {
     } finally {
       if (load === this.postsLoad) {
         this.posts = posts;
+        this.postsLoaded += 1;
         this.isLoading = false;
         this.refresh();
       }
@@ -235,6 +263,7 @@ export class ProviderNewsFeed extends ChangeNotifier {
   // The composer
 
   initiateNewPost(): void {
+    this.composerOpening += 1;
     this.captionController.clear();
     this.images = [];
     this.selectedPostCategory = this.categories.find((c) => c.id !== 0) ?? null;
@@ -275,6 +304,9 @@ export class ProviderNewsFeed extends ChangeNotifier {
   async createPost(ctx: AppContext): Promise<boolean> {
     const category = this.selectedPostCategory;
     if (category === null) return false;
+    // A late reply leaves a composer opened since then as it is.
+    const opening = this.composerOpening;
+    const own = () => opening === this.composerOpening;
     this.isPosting = true;
     this.refresh();
     const reply = await Http.post(ctx, `${feedPath}/posts`, {
@@ -283,18 +315,21 @@ export class ProviderNewsFeed extends ChangeNotifier {
       images: [...this.images],
     });
     if (reply?.success !== true) {
-      this.isPosting = false;
+      if (own()) this.isPosting = false;
       this.refresh();
       return false;
     }
     const message = messageOf(reply);
-    this.initiateNewPost();
-    this.isPosting = false;
+    if (own()) {
+      this.initiateNewPost();
+      this.isPosting = false;
+    }
+    this.showCreatedPost(reply);
     this.refresh();
     if (ctx.mounted) {
       void AlertMessage.success(ctx, message ?? 'Post created successfully', {
-        onTap: () => {
-          routeBack(ctx);
+        onTap: (close) => {
+          close();
           setTimeout(() => {
             if (ctx.mounted) routeBack(ctx);
           }, Constant.durationHalf);
@@ -304,10 +339,33 @@ export class ProviderNewsFeed extends ChangeNotifier {
     return true;
   }
 
+  /**
+   * Brings a created post into the feed: the reply's post goes on top when the tab shown lists
+   * it ("Recent Posts", "My Posts") and no load is under way; otherwise the tab shown is loaded
+   * again, once, while the feed is open.
+   */
+  private showCreatedPost(reply: HttpReply): void {
+    let created: NewsFeedPostModel | null = null;
+    try {
+      created = isJsonMap(reply.post) ? NewsFeedPostModel.fromJson(reply.post) : null;
+    } catch (e) {
+      logUnreadable('createPost', e);
+    }
+    const tab = this.tabController?.index ?? 0;
+    if (created && (tab === 0 || tab === 2) && !this.isLoading) {
+      const id = created.id;
+      this.posts = [created, ...this.posts.filter((p) => p.id !== id)];
+      return;
+    }
+    const feed = this.feedContext;
+    if (feed?.mounted && this.tabController) void this.loadPosts(feed);
+  }
+
   // -------------------------------------------------------------------------------------------
   // Comments
 
   async initiateComments(ctx: AppContext, postId: number): Promise<void> {
+    this.commentSheet += 1;
     this.isCommenting = false;
     this.commentController.clear();
     this.commentScrollController = createRef();
@@ -343,22 +401,30 @@ export class ProviderNewsFeed extends ChangeNotifier {
     }
   }
 
+  /**
+   * Sends the written comment. The reply belongs to the sheet it was sent from: a sheet opened
+   * since then keeps its own text and busy flag, and the field is emptied only while it still
+   * holds the text that was sent.
+   */
   async addComment(ctx: AppContext, postId: number): Promise<boolean> {
-    const comment = this.commentController.text.trim();
+    const written = this.commentController.text;
+    const comment = written.trim();
     if (comment === '') return false;
+    const sheet = this.commentSheet;
+    const own = () => sheet === this.commentSheet;
     this.isCommenting = true;
     this.refresh();
     const reply = await Http.post(ctx, `${feedPath}/posts/${postId}/comments`, { comment });
     if (reply?.success !== true) {
-      this.isCommenting = false;
+      if (own()) this.isCommenting = false;
       this.refresh();
       return false;
     }
-    this.commentController.clear();
+    if (own() && this.commentController.text === written) this.commentController.clear();
     this.refresh();
     if (ctx.mounted) await this.loadComments(ctx, postId);
     this.replacePost(postId, (p) => p.copyWith({ commentCount: p.commentCount + 1 }));
-    this.isCommenting = false;
+    if (own()) this.isCommenting = false;
     this.refresh();
     return true;
   }
@@ -392,38 +458,69 @@ export class ProviderNewsFeed extends ChangeNotifier {
   }
 
   /**
-   * Follows or unfollows at once and sends the change. What is written afterwards comes from
-   * the record found before the request, at wherever the post with that id is by then (a load
-   * meanwhile may have moved it or dropped it).
+   * Puts back what a failed operation wrote: only its own fields, and only while the post
+   * still holds what it wrote. A list loaded since then is the server's word and stays.
+   */
+  private undo(
+    postId: number,
+    loaded: number,
+    stillWritten: (post: NewsFeedPostModel) => boolean,
+    restore: (post: NewsFeedPostModel) => NewsFeedPostModel,
+  ): void {
+    if (loaded !== this.postsLoaded) return;
+    this.replacePost(postId, (p) => (stillWritten(p) ? restore(p) : p));
+  }
+
+  /**
+   * Follows or unfollows at once and sends the change. Only the follow state is written, onto
+   * the post with that id as it is by then (other operations or a load may have changed it).
    */
   async toggleFollow(ctx: AppContext, postId: number): Promise<boolean> {
-    const kept = this.posts.find((p) => p.id === postId);
-    if (!kept) return false;
-    this.replacePost(postId, () => kept.copyWith({ isFollowing: !kept.isFollowing }));
+    const found = this.posts.find((p) => p.id === postId);
+    if (!found) return false;
+    const before = found.isFollowing;
+    const wanted = !before;
+    const loaded = this.postsLoaded;
+    this.replacePost(postId, (p) => p.copyWith({ isFollowing: wanted }));
     this.refresh();
     const reply = await Http.post(ctx, `${feedPath}/posts/${postId}/follow`, {});
     if (reply?.success === true) {
       const following = reply.following;
       const told = isJsonMap(following) ? following.isFollowing : undefined;
-      const isFollowing = typeof told === 'boolean' ? told : !kept.isFollowing;
-      this.replacePost(postId, () => kept.copyWith({ isFollowing }));
+      const isFollowing = typeof told === 'boolean' ? told : wanted;
+      this.replacePost(postId, (p) => p.copyWith({ isFollowing }));
       this.refresh();
       return true;
     }
-    this.replacePost(postId, () => kept);
+    this.undo(
+      postId,
+      loaded,
+      (p) => p.isFollowing === wanted,
+      (p) => p.copyWith({ isFollowing: before }),
+    );
     this.refresh();
     return false;
   }
 
-  /** Reacts at once and sends the tapped reaction (also when the tap takes it away). */
+  /**
+   * Reacts at once and sends the tapped reaction (also when the tap takes it away). Only the
+   * reaction and its counters are written, onto the post as it is now.
+   */
   async toggleReaction(ctx: AppContext, postId: number, reaction: ReactionType): Promise<boolean> {
-    const kept = this.posts.find((p) => p.id === postId);
-    if (!kept || reaction === ReactionType.none) return false;
-    this.replacePost(postId, () => reactedPost(kept, reaction));
+    const found = this.posts.find((p) => p.id === postId);
+    if (!found || reaction === ReactionType.none) return false;
+    const written = reactedPost(found, reaction);
+    const loaded = this.postsLoaded;
+    this.replacePost(postId, (p) => p.copyWith(reactionFields(written)));
     this.refresh();
     const reply = await Http.post(ctx, `${feedPath}/posts/${postId}/react`, { type: reaction });
     if (reply?.success === true) return true;
-    this.replacePost(postId, () => kept);
+    this.undo(
+      postId,
+      loaded,
+      (p) => sameReaction(p, written),
+      (p) => p.copyWith(reactionFields(found)),
+    );
     this.refresh();
     return false;
   }
@@ -485,6 +582,7 @@ export class ProviderNewsFeed extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this.feedContext = null;
     if (this.listened) this.listened.controller.removeListener(this.listened.listener);
     this.listened = null;
     this.captionController.dispose();

@@ -56,10 +56,13 @@ export interface AlertOptions {
   confirmBtnText?: string;
   /** Shows a cancel button with this text. */
   cancelBtnText?: string;
-  /** Runs in place of closing when confirm is tapped; close the dialog through `handle`. */
-  onTap?: () => void;
-  /** Runs in place of closing when cancel is tapped; close the dialog through `handle`. */
-  onNoTap?: () => void;
+  /**
+   * Runs in place of closing when confirm is tapped; it is handed this dialog's own `close`,
+   * which does nothing once the dialog has gone (as does `handle`'s).
+   */
+  onTap?: (close: () => void) => void;
+  /** Runs in place of closing when cancel is tapped; it is handed this dialog's own `close`. */
+  onNoTap?: (close: () => void) => void;
   /** The opener's handle of this dialog. */
   handle?: AlertHandle;
 }
@@ -68,8 +71,8 @@ export interface AlertOptions {
 export interface SuccessAlertOptions {
   title?: string;
   confirmBtnText?: string;
-  /** Runs in place of closing when confirm is tapped; close the dialog through `handle`. */
-  onTap?: () => void;
+  /** Runs in place of closing when confirm is tapped, with this dialog's own `close`. */
+  onTap?: (close: () => void) => void;
   /** The opener's handle of this dialog. */
   handle?: AlertHandle;
 }
@@ -130,8 +133,8 @@ interface QuickAlertArgs {
   confirmBtnText?: string;
   handle?: AlertHandle;
   message: string;
-  onNoTap?: () => void;
-  onTap?: () => void;
+  onNoTap?: (close: () => void) => void;
+  onTap?: (close: () => void) => void;
   title: string;
   type: AlertType;
 }
@@ -171,12 +174,12 @@ function _quickAlert(ctx: AppContext, args: QuickAlertArgs): Promise<unknown> {
       busy,
       confirm: () => {
         if (!open || busy) return;
-        if (onTap) onTap();
+        if (onTap) onTap(() => close());
         else close();
       },
       cancel: () => {
         if (!open || busy) return;
-        if (onNoTap) onNoTap();
+        if (onNoTap) onNoTap(() => close());
         else close();
       },
       close,

@@ -80,7 +80,7 @@ export function AddOrUpdateContact({ route }: Props) {
         key="number"
         label={tr(ctx, 'Contact Number', 'যোগাযোগ নম্বর')}
         controller={holder.contactController}
-        keyboardType="number"
+        keyboardType="digits"
         maxLines={1}
         textInputAction="send"
         onChanged={() => holder.refresh()}

@@ -44,7 +44,7 @@ export function AppSettings() {
           testID="app-settings-language"
         />
         <ToggleButton
-          delay={2}
+          delay={3}
           label={tr(ctx, 'Appearance', 'থিমের স্টাইল')}
           firstOption={appearanceLabels.system}
           secondOption={appearanceLabels.customTheme}
@@ -54,7 +54,7 @@ export function AppSettings() {
         />
         {custom ? (
           <ToggleButton
-            delay={3}
+            delay={4}
             label={tr(ctx, 'Custom Theme', 'কাস্টম থিম')}
             firstOption={customThemeLabels.light}
             secondOption={customThemeLabels.dark}

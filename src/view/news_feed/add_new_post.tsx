@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View, type LayoutChangeEvent } from 'react-native';
+import { tr } from '../../l10n/localizations';
 import { categoryLabel, type NewsFeedCategoryModel } from '../../model/news_feed_category_model';
 import type { TextController } from '../../provider/text_controller';
 import { useAppContext, useSelect } from '../../provider/app_context';
@@ -12,6 +13,7 @@ import { AppText } from '../../widget/app_text';
 import { ActionButton } from '../../widget/buttons';
 import { ProfilePicturePreview } from '../../widget/home/profile_picture_preview';
 import { InkWell } from '../../widget/hyperlink';
+import { FeedContextScope, useFeedContext } from '../../widget/news_feed/feed_context';
 import { FeedIcons } from '../../widget/news_feed/feed_icons';
 import { base64ImageUri } from '../../widget/photo_uploader';
 import { ThemeAppBar } from '../../widget/scaffold';
@@ -42,6 +44,12 @@ export function categoryBoxWidth(category: NewsFeedCategoryModel | null): number
   return 12 * title.length + 48;
 }
 
+/** What the category box says when there is no category to post in. */
+export const noCategoryHint = {
+  en: 'No category to post in yet',
+  bn: 'পোস্ট করার মতো কোনো ক্যাটাগরি নেই',
+} as const;
+
 /** Puts the typed text into the holder's field. */
 function writeText(controller: TextController, value: string): void {
   controller.text = value;
@@ -57,23 +65,31 @@ function CategoryBox() {
   const [open, setOpen] = useState(false);
   const c = ctx.theme.colors;
   const entries = categories.filter((category) => category.id !== 0);
+  // Without a category besides "All" (a failed categories load) nothing can be posted: say so.
+  const none = entries.length === 0;
   const choose = (id: number) => {
     setOpen(false);
     feed.selectPostCategory(categories.find((category) => category.id === id) ?? null);
   };
-  const label = selected ? categoryLabel(selected) : 'Select Category';
+  const label = selected
+    ? categoryLabel(selected)
+    : none
+      ? tr(ctx, noCategoryHint.en, noCategoryHint.bn)
+      : 'Select Category';
   return (
     <View style={styles.anchor}>
       <InkWell
-        onPress={() => setOpen((v) => !v)}
+        onPress={none ? undefined : () => setOpen((v) => !v)}
+        disabled={none}
         borderRadius={ThemeBorderRadius.r2}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ expanded: open }}
+        accessibilityState={{ expanded: open, disabled: none }}
         testID="post-category-box"
         style={[
           styles.categoryBox,
-          { borderColor: c.outlineVariant, width: categoryBoxWidth(selected) },
+          { borderColor: c.outlineVariant },
+          none && !selected ? null : { width: categoryBoxWidth(selected) },
         ]}
       >
         <View style={styles.categoryRow}>
@@ -86,12 +102,14 @@ function CategoryBox() {
           >
             {label}
           </AppText>
-          <View style={[styles.arrow, open ? styles.arrowOpen : null]}>
-            {AppIcons.chevronRight({ size: 14, color: c.onSurfaceVariant })}
-          </View>
+          {none ? null : (
+            <View style={[styles.arrow, open ? styles.arrowOpen : null]}>
+              {AppIcons.chevronRight({ size: 14, color: c.onSurfaceVariant })}
+            </View>
+          )}
         </View>
       </InkWell>
-      {open ? (
+      {open && !none ? (
         <View
           style={[
             styles.menu,
@@ -209,7 +227,7 @@ function Caption() {
 }
 
 function Buttons() {
-  const ctx = useAppContext();
+  const ctx = useFeedContext();
   const feed = ctx.providers.newsFeed;
   const caption = useSelect(feed.captionController, (t) => t.text);
   const pictures = useSelect(feed, (f) => f.images.length);
@@ -256,30 +274,32 @@ export function AddNewPost() {
   }, [feed]);
 
   return (
-    <View
-      style={[styles.screen, { backgroundColor: ctx.theme.colors.surface }]}
-      testID="add-new-post"
-    >
-      {ThemeAppBar.transparent(ctx, { title: 'Create Post' })}
-      <ScrollView
-        style={styles.screen}
-        contentContainerStyle={styles.body}
-        keyboardShouldPersistTaps="handled"
+    <FeedContextScope ctx={ctx}>
+      <View
+        style={[styles.screen, { backgroundColor: ctx.theme.colors.surface }]}
+        testID="add-new-post"
       >
-        <View style={styles.header}>
-          <ProfilePicturePreview size={48} testID="composer-avatar" />
-          <View style={styles.who}>
-            <AppText style={styles.name} numberOfLines={1} testID="composer-user-name">
-              {user?.name ?? 'User'}
-            </AppText>
-            <CategoryBox />
+        {ThemeAppBar.transparent(ctx, { title: 'Create Post' })}
+        <ScrollView
+          style={styles.screen}
+          contentContainerStyle={styles.body}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={styles.header}>
+            <ProfilePicturePreview size={48} testID="composer-avatar" />
+            <View style={styles.who}>
+              <AppText style={styles.name} numberOfLines={1} testID="composer-user-name">
+                {user?.name ?? 'User'}
+              </AppText>
+              <CategoryBox />
+            </View>
           </View>
-        </View>
-        <Caption />
-        <PictureGrid />
-        <Buttons />
-      </ScrollView>
-    </View>
+          <Caption />
+          <PictureGrid />
+          <Buttons />
+        </ScrollView>
+      </View>
+    </FeedContextScope>
   );
 }
 

@@ -68,6 +68,39 @@ function clamp(v: number, lo: number, hi: number): number {
   return Math.min(hi, Math.max(lo, v));
 }
 
+/**
+ * The offset kept within what the scale allows: an enlarged picture may move until its edge
+ * meets the screen's, and a picture at 1.0 or below stays centred.
+ */
+export function clampedOffset(
+  scale: number,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+): { x: number; y: number } {
+  'worklet';
+  const lx = Math.max(0, ((scale - 1) * width) / 2);
+  const ly = Math.max(0, ((scale - 1) * height) / 2);
+  return { x: clamp(x, -lx, lx), y: clamp(y, -ly, ly) };
+}
+
+/**
+ * One step of a pinch: the scale the pinch started at times the pinch's factor (within the
+ * viewer's limits), and the offset of now brought within that scale's limits.
+ */
+export function pinchedTransform(
+  startScale: number,
+  factor: number,
+  now: PageTransform,
+  width: number,
+  height: number,
+): PageTransform {
+  'worklet';
+  const scale = clamp(startScale * factor, viewerMinScale, viewerMaxScale);
+  return { scale, ...clampedOffset(scale, now.x, now.y, width, height) };
+}
+
 type LoadState =
   { kind: 'loading'; fraction: number | null } | { kind: 'shown' } | { kind: 'failed' };
 
@@ -105,7 +138,12 @@ function ZoomPage({
       start.value = { scale: scale.value, x: x.value, y: y.value };
     })
     .onUpdate((e) => {
-      scale.value = clamp(start.value.scale * e.scale, viewerMinScale, viewerMaxScale);
+      // Every change of scale brings the offset within the new scale's limits.
+      const now = { scale: scale.value, x: x.value, y: y.value };
+      const next = pinchedTransform(start.value.scale, e.scale, now, width, height);
+      scale.value = next.scale;
+      x.value = next.x;
+      y.value = next.y;
       report();
     })
     .onEnd(report);
@@ -119,10 +157,15 @@ function ZoomPage({
       start.value = { scale: scale.value, x: x.value, y: y.value };
     })
     .onUpdate((e) => {
-      const lx = ((scale.value - 1) * width) / 2;
-      const ly = ((scale.value - 1) * height) / 2;
-      x.value = clamp(start.value.x + e.translationX, -lx, lx);
-      y.value = clamp(start.value.y + e.translationY, -ly, ly);
+      const offset = clampedOffset(
+        scale.value,
+        start.value.x + e.translationX,
+        start.value.y + e.translationY,
+        width,
+        height,
+      );
+      x.value = offset.x;
+      y.value = offset.y;
     })
     .onEnd(report);
 

@@ -2,6 +2,7 @@ import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { tr } from '../../l10n/localizations';
 import { useAppContext, useSelect } from '../../provider/app_context';
+import { FeedContextScope } from '../../widget/news_feed/feed_context';
 import { ThemeAppBar, type TabController } from '../../widget/scaffold';
 import { PostList } from './post_list';
 
@@ -30,14 +31,19 @@ export function NewsFeed() {
 
   const tabs = ctx.texts.localeName === 'bn' ? feed.tabsBn : feed.tabsEn;
   return (
-    <View style={[styles.screen, { backgroundColor: ctx.theme.colors.surface }]} testID="news-feed">
-      {ThemeAppBar.transparent(ctx, {
-        title: tr(ctx, 'News Feed', 'নিউজ ফিড'),
-        tabs: controller ? tabs : undefined,
-        tabController: controller ?? undefined,
-      })}
-      {controller ? <TabBody controller={controller} /> : null}
-    </View>
+    <FeedContextScope ctx={ctx}>
+      <View
+        style={[styles.screen, { backgroundColor: ctx.theme.colors.surface }]}
+        testID="news-feed"
+      >
+        {ThemeAppBar.transparent(ctx, {
+          title: tr(ctx, 'News Feed', 'নিউজ ফিড'),
+          tabs: controller ? tabs : undefined,
+          tabController: controller ?? undefined,
+        })}
+        {controller ? <TabBody controller={controller} /> : null}
+      </View>
+    </FeedContextScope>
   );
 }
 

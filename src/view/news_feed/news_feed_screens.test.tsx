@@ -9,11 +9,14 @@ import { AppDateTime } from '../../model/date_time';
 import {
   canDeleteComment,
   CommentSection,
+  commentSheetHeight,
   NewsFeedCommentItem,
   sendButtonLook,
 } from '../../widget/news_feed/comment_section';
 import { categoryBoxWidth, composerRules } from './add_new_post';
-import { ViewerZoom } from './full_screen_image_from_news_feed';
+import { FeedContextScope } from '../../widget/news_feed/feed_context';
+import { testContext } from '../../test_support/contexts';
+import { pinchedTransform, ViewerZoom } from './full_screen_image_from_news_feed';
 import { listEntries, postKeys } from './post_list';
 import { NewsFeedPostModel } from '../../model/news_feed_post_model';
 
@@ -51,6 +54,44 @@ describe('the viewer zoom rule', () => {
     expect(zoom.isZoomed).toBe(true);
     expect(zoom.transformOf(2).scale).toBe(3);
     expect(zoom.transformOf(1).scale).toBe(1);
+  });
+});
+
+describe('the viewer pan', () => {
+  const width = 400;
+  const height = 800;
+
+  it('after a zoom, a pan to a side and a pinch back to 1.0, the picture is centred', () => {
+    // Enlarged to 2: the picture may move half a screen's width more to each side.
+    const zoomed = pinchedTransform(1, 2, { scale: 1, x: 0, y: 0 }, width, height);
+    expect(zoomed).toEqual({ scale: 2, x: 0, y: 0 });
+    const panned = { ...zoomed, x: 200, y: -400 };
+    // Halfway back the offset shrinks to the new limits; at 1.0 and below nothing is left.
+    expect(pinchedTransform(2, 0.75, panned, width, height)).toEqual({
+      scale: 1.5,
+      x: 100,
+      y: -200,
+    });
+    const back = pinchedTransform(2, 0.5, panned, width, height);
+    expect(back.scale).toBe(1);
+    expect([back.x, back.y].map(Math.abs)).toEqual([0, 0]);
+    const shrunk = pinchedTransform(2, 0.1, panned, width, height);
+    expect(shrunk.scale).toBe(0.5);
+    expect([shrunk.x, shrunk.y].map(Math.abs)).toEqual([0, 0]);
+  });
+});
+
+describe('the comments sheet height', () => {
+  it.each([
+    ['no keyboard', 0, 0, 850],
+    ['a keyboard of 300', 300, 0, 550],
+    ['a keyboard of 300 over an inset of 40', 300, 40, 590],
+    ['a keyboard within the inset', 30, 40, 850],
+  ])('%s', (_case, keyboard, inset, expected) => {
+    const h = commentSheetHeight(1000, keyboard, inset);
+    expect(h).toBe(expected);
+    // The sheet (with its handle of 24) is lifted above the keyboard and stays on the screen.
+    expect(h + 24 + Math.max(0, keyboard - inset)).toBeLessThanOrEqual(1000);
   });
 });
 
@@ -124,7 +165,11 @@ describe('a comment', () => {
   });
 
   it('an author without a name leaves the avatar empty', () => {
-    renderKit(<NewsFeedCommentItem comment={comment(5, 5, false, '')} />);
+    renderKit(
+      <FeedContextScope ctx={testContext()}>
+        <NewsFeedCommentItem comment={comment(5, 5, false, '')} />
+      </FeedContextScope>,
+    );
     expect(screen.getByTestId('comment-letter').props.children).toBe('');
   });
 });

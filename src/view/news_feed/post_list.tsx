@@ -9,6 +9,7 @@ import { fadeInUp } from '../../widget/animations';
 import { AppText } from '../../widget/app_text';
 import { InkWell } from '../../widget/hyperlink';
 import { CreateNewPostButton } from '../../widget/news_feed/create_new_post_button';
+import { useFeedContext } from '../../widget/news_feed/feed_context';
 import { NewsFeedPost } from '../../widget/news_feed/news_feed_post';
 import { NoData } from '../../widget/no_data';
 import { Shimmer } from '../../widget/shimmer';
@@ -114,6 +115,7 @@ const CategoryChips = memo(function CategoryChips() {
 /** One tab's list: the composer entry, the category chips and the posts of the filter. */
 export function PostList() {
   const ctx = useAppContext();
+  const screen = useFeedContext();
   const feed = ctx.providers.newsFeed;
   const isLoading = useSelect(feed, (f) => f.isLoading);
   const posts = useSelect(feed, (f) => f.filteredPosts);
@@ -126,14 +128,15 @@ export function PostList() {
     list.current?.scrollToOffset({ offset: 0, animated: false });
   }, [isLoading]);
 
+  // The load reports through the screen: this list goes with a tab change.
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
     try {
-      await feed.loadPosts(ctx);
+      await feed.loadPosts(screen);
     } finally {
       if (ctx.mounted) setRefreshing(false);
     }
-  }, [feed, ctx]);
+  }, [feed, ctx, screen]);
 
   const renderItem = useCallback(
     ({ item }: { item: Entry }) => {

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
-import { memo, useEffect, useState } from 'react';
+import { memo, useContext, useEffect, useState } from 'react';
 import { FlatList, Platform, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { NewsFeedCommentModel } from '../../model/news_feed_comment_model';
 import type { TextController } from '../../provider/text_controller';
 import { useAppContext, useSelect, type AppContext } from '../../provider/app_context';
@@ -13,8 +14,10 @@ import { AppIcons } from '../app_icons';
 import { AppText } from '../app_text';
 import { CircularProgress } from '../circular_progress';
 import { Hyperlink, InkWell } from '../hyperlink';
+import { useKeyboardHeight } from '../keyboard_height';
 import { ModalBottomSheet, sheetMaxHeightShare } from '../modal_bottom_sheet';
 import { openDeleteMenu } from './delete_menu';
+import { FeedContextScope, useFeedContext } from './feed_context';
 import { FeedIcons } from './feed_icons';
 
 /** Puts the typed text into the holder's field. */
@@ -49,6 +52,19 @@ function fieldHeight(contentHeight: number): object {
   return { height: Math.min(fieldMaxHeight, Math.max(fieldMinHeight, contentHeight)) };
 }
 
+/**
+ * The height of the comments sheet: 85 % of the screen, less what the keyboard takes above the
+ * bottom inset. The sheet is lifted by that much, so its header stays on the screen.
+ */
+export function commentSheetHeight(
+  windowHeight: number,
+  keyboardHeight: number,
+  bottomInset: number,
+): number {
+  const lift = Math.max(0, keyboardHeight - bottomInset);
+  return Math.max(0, windowHeight * sheetMaxHeightShare - lift);
+}
+
 /** Whether the user may delete this comment: his own (by its user record), not yet deleted. */
 export function canDeleteComment(comment: NewsFeedCommentModel, userId: number | null | undefined) {
   return userId != null && comment.user.id === userId && !comment.isDeleted;
@@ -71,6 +87,7 @@ export const NewsFeedCommentItem = memo(function NewsFeedCommentItem({
   comment: NewsFeedCommentModel;
 }) {
   const ctx = useAppContext();
+  const sheet = useFeedContext();
   const sessionUserId = useSelect(ctx.providers.currentSession, (s) => s.user?.id ?? null);
   const c = ctx.theme.colors;
   const picture = comment.user.profilePicture;
@@ -119,7 +136,7 @@ export const NewsFeedCommentItem = memo(function NewsFeedCommentItem({
           () => {},
           {
             borderRadius: ThemeBorderRadius.r2,
-            onLongTap: mayDelete ? () => askToDelete(ctx, comment) : undefined,
+            onLongTap: mayDelete ? () => askToDelete(sheet, comment) : undefined,
             style: styles.bubbleBox,
             testID: 'comment-bubble',
           },
@@ -150,6 +167,7 @@ function EmptyComments() {
 
 function CommentField({ postId }: { postId: number }) {
   const ctx = useAppContext();
+  const sheet = useFeedContext();
   const feed = ctx.providers.newsFeed;
   const controller = feed.commentController;
   const text = useSelect(controller, (t) => t.text);
@@ -188,7 +206,7 @@ function CommentField({ postId }: { postId: number }) {
         accessibilityLabel="Write a comment..."
       />
       <InkWell
-        onPress={isCommenting ? undefined : () => void feed.addComment(ctx, postId)}
+        onPress={isCommenting ? undefined : () => void feed.addComment(sheet, postId)}
         disabled={isCommenting}
         borderRadius={22}
         accessibilityRole="button"
@@ -221,6 +239,8 @@ export function CommentSection({ postId, close }: { postId: number; close: () =>
   const comments = useSelect(feed, (f) => f.comments.get(postId) ?? noComments);
   const listRef = useSelect(feed, (f) => f.commentScrollController);
   const window = useWindowDimensions();
+  const keyboard = useKeyboardHeight();
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const c = ctx.theme.colors;
 
   // After the sheet's first frame: an empty field and the post's comments afresh.
@@ -230,57 +250,65 @@ export function CommentSection({ postId, close }: { postId: number; close: () =>
   }, [feed, ctx, postId]);
 
   return (
-    <View style={{ height: window.height * sheetMaxHeightShare }} testID="comment-section">
-      <View style={[styles.header, { borderBottomColor: withOpacity(c.outlineVariant, 0.5) }]}>
-        <InkWell
-          onPress={close}
-          borderRadius={20}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          testID="comments-close"
-          style={styles.close}
-        >
-          <View style={styles.closeIcon}>{AppIcons.close({ size: 22, color: c.onSurface })}</View>
-        </InkWell>
-        <AppText style={styles.title}>Comments</AppText>
-        <AppText
-          style={[styles.count, { color: withOpacity(c.onSurface, 0.6) }]}
-          testID="comments-count"
-        >
-          {String(comments.length)}
-        </AppText>
-      </View>
-      <View style={styles.body}>
-        {comments.length === 0 ? (
-          <EmptyComments />
-        ) : (
-          <FlatList
-            ref={listRef}
-            data={comments as NewsFeedCommentModel[]}
-            keyExtractor={(item, i) => `${item.id}-${i}`}
-            renderItem={({ item }) => <NewsFeedCommentItem comment={item} />}
-            contentContainerStyle={styles.listPadding}
-            keyboardShouldPersistTaps="handled"
-            testID="comments-list"
-          />
-        )}
-      </View>
+    <FeedContextScope ctx={ctx}>
       <View
-        style={[
-          styles.footer,
-          {
-            backgroundColor: c.surfaceContainer,
-            borderTopColor: withOpacity(c.outlineVariant, 0.5),
-          },
-        ]}
+        style={{ height: commentSheetHeight(window.height, keyboard, bottomInset) }}
+        testID="comment-section"
       >
-        <CommentField postId={postId} />
+        <View style={[styles.header, { borderBottomColor: withOpacity(c.outlineVariant, 0.5) }]}>
+          <InkWell
+            onPress={close}
+            borderRadius={20}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            testID="comments-close"
+            style={styles.close}
+          >
+            <View style={styles.closeIcon}>{AppIcons.close({ size: 22, color: c.onSurface })}</View>
+          </InkWell>
+          <AppText style={styles.title}>Comments</AppText>
+          <AppText
+            style={[styles.count, { color: withOpacity(c.onSurface, 0.6) }]}
+            testID="comments-count"
+          >
+            {String(comments.length)}
+          </AppText>
+        </View>
+        <View style={styles.body}>
+          {comments.length === 0 ? (
+            <EmptyComments />
+          ) : (
+            <FlatList
+              ref={listRef}
+              data={comments as NewsFeedCommentModel[]}
+              keyExtractor={(item, i) => `${item.id}-${i}`}
+              renderItem={({ item }) => <NewsFeedCommentItem comment={item} />}
+              contentContainerStyle={styles.listPadding}
+              keyboardShouldPersistTaps="handled"
+              testID="comments-list"
+            />
+          )}
+        </View>
+        <View
+          style={[
+            styles.footer,
+            {
+              backgroundColor: c.surfaceContainer,
+              borderTopColor: withOpacity(c.outlineVariant, 0.5),
+            },
+          ]}
+        >
+          <CommentField postId={postId} />
+        </View>
       </View>
-    </View>
+    </FeedContextScope>
   );
 }
 
-/** Opens the comments of the post in a sheet that a tap outside closes. */
+/**
+ * Opens the comments of the post in a sheet that a tap outside closes; `ctx` is the screen's.
+ * Inside, everything runs with the sheet's own context.
+ */
 export function openComments(ctx: AppContext, postId: number): void {
   void ModalBottomSheet.open(ctx, {
     dismissable: true,

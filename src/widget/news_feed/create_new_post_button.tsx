@@ -7,14 +7,16 @@ import { AppIcons } from '../app_icons';
 import { AppText } from '../app_text';
 import { ProfilePicturePreview } from '../home/profile_picture_preview';
 import { InkWell } from '../hyperlink';
+import { useFeedContext } from './feed_context';
 
 /** The row at the top of the feed that opens the composer. */
 export function CreateNewPostButton() {
   const ctx = useAppContext();
+  const screen = useFeedContext();
   const c = ctx.theme.colors;
   return (
     <InkWell
-      onPress={() => void route(ctx, 'AddNewPost')}
+      onPress={() => void route(screen, 'AddNewPost')}
       borderRadius={ThemeBorderRadius.r3}
       accessibilityRole="button"
       accessibilityLabel="What's on your mind?"

@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 import { tr } from '../../l10n/localizations';
 import type { AppContext } from '../../provider/app_context';
 import { AlertMessage } from '../../service/alert_message';
-import { routeBack } from '../../service/page_navigation';
 import type { AppIconSource } from '../app_icons';
 import { BottomSheetListTile } from '../bottom_sheet_list_tile';
 import { ModalBottomSheet } from '../modal_bottom_sheet';
@@ -21,7 +20,8 @@ export interface DeleteMenuOptions {
 
 /**
  * A sheet with one danger entry that closes it and asks "Are you sure?" before anything is
- * deleted; "Yes" closes the question and runs `onConfirmed`.
+ * deleted; "Yes" closes the question (itself, never what lies below) and runs `onConfirmed`.
+ * `ctx` is the context of the screen or sheet the menu belongs to.
  */
 export function openDeleteMenu(ctx: AppContext, options: DeleteMenuOptions): void {
   void ModalBottomSheet.open(ctx, {
@@ -40,8 +40,8 @@ export function openDeleteMenu(ctx: AppContext, options: DeleteMenuOptions): voi
               title: 'Are you sure?',
               confirmBtnText: 'Yes',
               cancelBtnText: 'No',
-              onTap: () => {
-                routeBack(ctx);
+              onTap: (closeQuestion) => {
+                closeQuestion();
                 options.onConfirmed();
               },
             });

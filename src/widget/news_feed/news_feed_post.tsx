@@ -24,6 +24,7 @@ import { SectionContainer } from '../section';
 import { Shimmer } from '../shimmer';
 import { openComments } from './comment_section';
 import { openDeleteMenu } from './delete_menu';
+import { useFeedContext } from './feed_context';
 import { FeedIcons } from './feed_icons';
 import { NewsFeedActionButton, ReactPanel } from './news_feed_action_button';
 
@@ -34,6 +35,9 @@ export const carouselInterval = 8000;
 export const carouselTurnDuration = 800;
 /** Space between the screen's edges and a card. */
 export const cardMargin = 12;
+/** The caption shows at most this many whole lines. */
+export const captionMaxLines = 6;
+const captionLineHeight = 20;
 
 /** Opens the post's pictures full screen, at the tapped one. */
 function openPictures(ctx: AppContext, images: readonly string[], index: number): void {
@@ -126,7 +130,7 @@ function PostPicture({
 }
 
 function PostPictures({ post, width }: { post: NewsFeedPostModel; width: number }) {
-  const ctx = useAppContext();
+  const ctx = useFeedContext();
   const images = post.images ?? [];
   if (images.length === 0) return null;
   const open = (i: number) => openPictures(ctx, images, i);
@@ -190,7 +194,8 @@ function openReactPanel(ctx: AppContext, post: NewsFeedPostModel): void {
 }
 
 function ActionRow({ post }: { post: NewsFeedPostModel }) {
-  const ctx = useAppContext();
+  // The screen's context: the card may be gone before the reply comes.
+  const ctx = useFeedContext();
   const feed = ctx.providers.newsFeed;
   const follow = async () => {
     // The message tells what the tap meant, whatever the server then says.
@@ -247,6 +252,7 @@ function ActionRow({ post }: { post: NewsFeedPostModel }) {
 /** One post of the feed: its author, caption, pictures and actions. */
 export const NewsFeedPost = memo(function NewsFeedPost({ post }: { post: NewsFeedPostModel }) {
   const ctx = useAppContext();
+  const screen = useFeedContext();
   const c = ctx.theme.colors;
   const { width: screenWidth } = useWindowDimensions();
   const width = Math.max(0, screenWidth - 2 * cardMargin);
@@ -283,7 +289,7 @@ export const NewsFeedPost = memo(function NewsFeedPost({ post }: { post: NewsFee
             <View style={styles.menuButton}>
               {FeedIcons.moreVertical({ size: 20, color: c.onSurfaceVariant })}
             </View>,
-            () => openPostMenu(ctx, post.id),
+            () => openPostMenu(screen, post.id),
             {
               borderRadius: 20,
               accessibilityRole: 'button',
@@ -292,9 +298,12 @@ export const NewsFeedPost = memo(function NewsFeedPost({ post }: { post: NewsFee
             },
           )}
         </View>
-        <AppText style={styles.caption} numberOfLines={6} testID="post-caption">
-          {post.caption}
-        </AppText>
+        {/* The insets sit outside the text, so the cut after six lines shows no part of a seventh. */}
+        <View style={styles.captionBox}>
+          <AppText style={styles.caption} numberOfLines={captionMaxLines} testID="post-caption">
+            {post.caption}
+          </AppText>
+        </View>
         <PostPictures post={post} width={width} />
         <ActionRow post={post} />
       </View>
@@ -326,7 +335,12 @@ const styles = StyleSheet.create({
   },
   badgeText: { fontSize: 11, fontWeight: '500' },
   menuButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  caption: { fontSize: 14, paddingHorizontal: 12, paddingTop: 10, paddingBottom: 10 },
+  captionBox: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 10 },
+  caption: {
+    fontSize: 14,
+    lineHeight: captionLineHeight,
+    maxHeight: captionMaxLines * captionLineHeight,
+  },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingVertical: 4 },
   flex: { flex: 1 },
