@@ -30,7 +30,6 @@ const config: ExpoConfig = {
     'expo-screen-orientation',
     '@react-native-firebase/app',
     '@react-native-google-signin/google-signin',
-    'expo-sharing',
     '@react-native-community/datetimepicker',
     'expo-camera',
     'expo-image-picker',
