@@ -31,11 +31,13 @@ const config: ExpoConfig = {
     '@react-native-firebase/app',
     '@react-native-google-signin/google-signin',
     '@react-native-community/datetimepicker',
-    'expo-camera',
-    'expo-image-picker',
+    ['expo-camera', { recordAudioAndroid: false }],
+    ['expo-image-picker', { microphonePermission: false }],
     './plugins/with_fixed_font_scale',
     './plugins/with_launch_queries',
     './plugins/with_notification_icon',
+    './plugins/with_release_server_root',
+    './plugins/with_permissions',
   ],
 };
 
