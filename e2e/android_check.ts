@@ -304,6 +304,14 @@ export function androidProjectFaults(android: string): string[] {
   const mainActivity = read(`${javaRoot}/MainActivity.kt`);
   if (!/override fun attachBaseContext[\s\S]*fontScale = 1\.0f/.test(mainActivity))
     faults.push('the main activity does not fix the font scale');
+  // React Native reads the colour scheme from the activity's resources: an override that
+  // copies the whole configuration would keep a dark-mode switch from reaching the app.
+  if (
+    /attachBaseContext[\s\S]*Configuration\(newBase\.resources\.configuration\)/.test(mainActivity)
+  )
+    faults.push(
+      "the main activity's override copies the whole configuration (dark mode stops following the system)",
+    );
   const mainApplication = read(`${javaRoot}/MainApplication.kt`);
   const fixes = mainApplication.match(/applyFixedFontScale\(\)/g)?.length ?? 0;
   if (!/private fun applyFixedFontScale[\s\S]*fontScale = 1\.0f/.test(mainApplication) || fixes < 3)
