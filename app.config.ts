@@ -30,13 +30,14 @@ const config: ExpoConfig = {
     'expo-screen-orientation',
     '@react-native-firebase/app',
     '@react-native-google-signin/google-signin',
-    'expo-sharing',
     '@react-native-community/datetimepicker',
-    'expo-camera',
-    'expo-image-picker',
+    ['expo-camera', { recordAudioAndroid: false }],
+    ['expo-image-picker', { microphonePermission: false }],
     './plugins/with_fixed_font_scale',
     './plugins/with_launch_queries',
     './plugins/with_notification_icon',
+    './plugins/with_release_server_root',
+    './plugins/with_permissions',
   ],
 };
 

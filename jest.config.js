@@ -50,7 +50,11 @@ module.exports = {
       ...platformPreset('android'),
       ...shared,
       displayName: 'android',
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/e2e/stub/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts?(x)',
+        '<rootDir>/e2e/stub/**/*.test.ts',
+        '<rootDir>/e2e/*.test.ts',
+      ],
       testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],
     },
     {

@@ -1,7 +1,9 @@
 // Every screen is drawn at a text scaling of exactly 1, whatever the device's font-size
 // setting. React Native measures text with the application's display metrics, so the scale
 // is fixed there (at start and after every configuration change), and the activity gets a
-// configuration whose font scale is 1 before anything is laid out.
+// configuration whose font scale is 1 before anything is laid out. The activity's override
+// holds the font scale alone, so a switch to dark mode while the app runs still reaches the
+// activity's resources, where React Native reads the colour scheme.
 const { withMainActivity, withMainApplication } = require('expo/config-plugins');
 
 const marker = '// fixed font scale';
@@ -9,7 +11,9 @@ const marker = '// fixed font scale';
 const activityOverride = `
   ${marker}
   override fun attachBaseContext(newBase: android.content.Context) {
-    val config = android.content.res.Configuration(newBase.resources.configuration)
+    // Only the font scale is overridden: a copy of the whole configuration would freeze the
+    // rest too (dark mode, window size) at the values of the activity's start.
+    val config = android.content.res.Configuration()
     config.fontScale = 1.0f
     super.attachBaseContext(newBase.createConfigurationContext(config))
   }

@@ -266,8 +266,17 @@ describe('sign-in, sign-up and password reset', () => {
     await assertNoSecretsIn(consoleLines, [tokens.accessToken, tokens.refreshToken]);
   });
 
-  it('Sign in with Apple ends in its failure alert', async () => {
+  it('Sign in with Apple shows only where the device offers it, and ends in its failure alert', async () => {
     const { page } = await atSignIn(shared.browser);
+    await page.getByTestId('google-sign-in').waitFor();
+    assert.equal(await page.getByTestId('apple-sign-in').count(), 0);
+    // A device that offers the service: the button shows, and the browser's request fails.
+    await page.addInitScript(() => {
+      (window as unknown as { __hestara: unknown }).__hestara = {
+        appleSignIn: { requests: [], available: true },
+      };
+    });
+    await page.reload();
     await page.getByTestId('apple-sign-in').click();
     await alertDialog(page, 'error')
       .getByText(/^Failed to sign in with Apple: .+/)

@@ -83,7 +83,7 @@ describe('the contact list', () => {
     assert.equal((await stub.sent('GET', '/v1/contact-list')).length, 1);
   });
 
-  it("a member's sheet: the four actions, no manager buttons; copy, call and SMS", async () => {
+  it("a member's sheet: the four actions, no manager buttons; copy, call, SMS and WhatsApp", async () => {
     const page = await openHomeOf(shared.browser, [rahim, karim]);
     await openContacts(page, false);
     await page.getByTestId('contact-tile-2-tap').click();
@@ -117,13 +117,18 @@ describe('the contact list', () => {
     await copied.getByTestId('alert-confirm').getByText('Okay').click();
     await copied.waitFor({ state: 'detached' });
 
-    for (const action of ['call', 'sms']) {
+    for (const action of ['call', 'sms', 'whatsapp']) {
       await page.getByTestId('contact-tile-2-tap').click();
       await page.getByTestId(`contact-sheet-${action}`).click();
       await page.getByTestId('contact-sheet').waitFor({ state: 'detached' });
     }
+    // WhatsApp's click-to-chat address: the international number as digits only.
     await eventually(async () =>
-      assert.deepEqual(await noted.openedAddresses(page), ['tel:01822222222', 'sms:01822222222']),
+      assert.deepEqual(await noted.openedAddresses(page), [
+        'tel:01822222222',
+        'sms:01822222222',
+        'https://wa.me/8801822222222',
+      ]),
     );
   });
 

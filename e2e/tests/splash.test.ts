@@ -129,4 +129,57 @@ describe('start-up checks', () => {
     assert.equal((await stub.sent('POST', '/v1/auth/refresh')).length, 1);
     assert.equal(await page.getByTestId('home').count(), 1);
   });
+
+  it('push messages are heard from start-up on; a new token reaches the server when signed in', async () => {
+    type Hooks = {
+      __hestara: {
+        push: {
+          deliver: (m: object) => Promise<number>;
+          rotateToken: (t: string) => Promise<number>;
+        };
+        notifications: { shown: { title?: string }[] };
+      };
+    };
+    const { page } = await openApp(shared.browser);
+    await page.getByTestId('sign-in').waitFor();
+    // Before any home screen: the message shows, and a new token waits for a sign-in.
+    const heard = await page.evaluate(async () => {
+      const hooks = (window as unknown as Hooks).__hestara;
+      return [
+        await hooks.push.deliver({ notification: { title: 'Bazar today', body: 'Your turn' } }),
+        await hooks.push.rotateToken('rotated-before-sign-in'),
+      ];
+    });
+    assert.deepEqual(heard, [1, 1]);
+    const shown = await page.evaluate(() =>
+      (window as unknown as Hooks).__hestara.notifications.shown.map((n) => n.title),
+    );
+    assert.deepEqual(shown, ['Bazar today']);
+    assert.equal((await stub.sent('POST', '/v1/notification/register-token')).length, 0);
+
+    await stub.addHome({ id: 1, homeName: 'Tenvik House', qrCode: 'TV-1' });
+    await stub.addUser({
+      id: 7,
+      name: 'Rahim Uddin',
+      email: 'user@example.com',
+      password: 'secret-pass-1',
+      homeId: 1,
+    });
+    const tokens = await stub.tokensFor(7);
+    const signedIn = await openApp(shared.browser, tokens);
+    await signedIn.page.getByTestId('home').waitFor();
+    await eventually(async () =>
+      assert.equal((await stub.sent('POST', '/v1/notification/register-token')).length, 1),
+    );
+    await signedIn.page.evaluate(() =>
+      (window as unknown as Hooks).__hestara.push.rotateToken('rotated-1'),
+    );
+    const sent = await eventually(async () => {
+      const calls = await stub.sent('POST', '/v1/notification/register-token');
+      assert.equal(calls.length, 2);
+      return calls[1];
+    });
+    assert.deepEqual(sent.body, { fcmToken: 'rotated-1', platform: 'ANDROID' });
+    assert.equal(sent.headers.authorization, `Bearer ${tokens.accessToken}`);
+  });
 });

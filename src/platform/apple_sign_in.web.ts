@@ -1,12 +1,14 @@
 import { webTestHooks } from './web_test_hooks';
 
 /**
- * The browser has no Sign in with Apple build. Like the Android build, which is given no
- * web-authentication options, the request fails at once. `window.__hestara.appleSignIn` lists
- * the scopes each request asked for.
+ * The browser has no Sign in with Apple build: like the Android build, it says the service is
+ * not available (the button stays hidden), unless a test sets `available` before the app
+ * starts; a request then fails at once. `window.__hestara.appleSignIn` lists the scopes each
+ * request asked for.
  */
 export interface AppleSignInStandIn {
   requests: string[][];
+  available?: boolean;
 }
 
 function standIn(): AppleSignInStandIn {
@@ -18,6 +20,10 @@ function standIn(): AppleSignInStandIn {
 standIn();
 
 export const AppleSignInService = {
+  async isAvailable(): Promise<boolean> {
+    return standIn().available === true;
+  },
+
   async requestCredential(): Promise<never> {
     standIn().requests.push(['email', 'fullName']);
     throw new Error(

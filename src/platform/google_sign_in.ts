@@ -9,6 +9,24 @@ function isCancel(error: unknown): boolean {
   return (error as { code?: unknown } | null)?.code === statusCodes.SIGN_IN_CANCELLED;
 }
 
+/** The text of the failure when the device lacks Google Play services. */
+export const noPlayServicesText = 'Google Play services are not available on this device';
+
+/**
+ * Google Sign-In runs on Google Play services: without them (or with an outdated version) the
+ * sign-in fails with a raw native error, so they are checked first. Where the user can mend it,
+ * the system's update dialog shows too.
+ */
+async function ensurePlayServices(): Promise<void> {
+  let available = false;
+  try {
+    available = await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
+  } catch (e) {
+    if ((e as { code?: unknown } | null)?.code !== statusCodes.PLAY_SERVICES_NOT_AVAILABLE) throw e;
+  }
+  if (!available) throw new Error(noPlayServicesText);
+}
+
 /** Google Sign-In, and the Firebase Authentication sign-in made from its credential. */
 export const GoogleSignInService = {
   /**
@@ -20,6 +38,7 @@ export const GoogleSignInService = {
       scopes: ['email'],
       ...(BuildConfig.googleWebClientId ? { webClientId: BuildConfig.googleWebClientId } : {}),
     });
+    await ensurePlayServices();
     await GoogleSignin.signOut();
     let response;
     try {

@@ -1,5 +1,6 @@
-import ImageCropPicker from 'react-native-image-crop-picker';
-import { base64ToBytes, compressToJpeg } from './image_cropper_shared';
+import { File } from 'expo-file-system';
+import ImageCropPicker, { type Image } from 'react-native-image-crop-picker';
+import { base64ToBytes, compressToJpeg, encodeJpeg } from './image_cropper_shared';
 import type { CompressSettings, CropSettings, ImageCropperAdapter } from './image_cropper_types';
 
 export type { CompressSettings, CropSettings, ImageCropperAdapter };
@@ -11,12 +12,45 @@ function isCancel(e: unknown): boolean {
   return typeof e === 'object' && e != null && (e as { code?: unknown }).code === cancelledCode;
 }
 
+/**
+ * The cropper keeps its crops in its own cache folder and its resized copies in the app's
+ * pictures folder: both go once the bytes are read. A file already gone is no failure.
+ */
+async function cleanUp(resultPath: string | null): Promise<void> {
+  if (resultPath) await ImageCropPicker.cleanSingle(resultPath).catch(() => undefined);
+  await ImageCropPicker.clean().catch(() => undefined);
+}
+
+/**
+ * The bytes of a crop. A locked frame is given to the cropper as an exact size, and the
+ * cropper scales every crop to it, up as well as down: a crop smaller than that is brought
+ * back to its own size, so it is never blown up.
+ */
+async function croppedBytes(result: Image, s: CropSettings, side: number): Promise<Uint8Array> {
+  const rect = result.cropRect;
+  const own = rect ? Math.floor(Math.min(rect.width, rect.height)) : side;
+  if (!s.lockSquare || own >= side || own < 1) return base64ToBytes(result.data ?? '');
+  const encoded = await encodeJpeg(result.path, {
+    maxWidth: own,
+    maxHeight: own,
+    quality: s.quality,
+    base64: true,
+  });
+  try {
+    new File(encoded.uri).delete();
+  } catch {
+    // Left to the system's cache clean-up.
+  }
+  return base64ToBytes(encoded.base64 ?? '');
+}
+
 /** The system's crop screen (uCrop on Android), then the JPEG compressor. */
 export const ImageCropper: ImageCropperAdapter = {
   async crop(uri: string, s: CropSettings): Promise<Uint8Array | null> {
     const side = Math.min(s.maxWidth, s.maxHeight);
+    let result: Image;
     try {
-      const result = await ImageCropPicker.openCropper({
+      result = await ImageCropPicker.openCropper({
         path: uri,
         mediaType: 'photo',
         // Both sizes lock the frame to their ratio; without them the crop is free.
@@ -34,16 +68,22 @@ export const ImageCropper: ImageCropperAdapter = {
         cropperStatusBarLight: s.lightSystemBars,
         cropperNavigationBarLight: s.lightSystemBars,
         compressImageQuality: s.quality,
+        // Scaled down (never up) to fit.
         compressImageMaxWidth: s.maxWidth,
         compressImageMaxHeight: s.maxHeight,
         forceJpg: true,
         includeBase64: true,
         includeExif: false,
       });
-      return base64ToBytes(result.data ?? '');
     } catch (e) {
+      await cleanUp(null);
       if (isCancel(e)) return null;
       throw e;
+    }
+    try {
+      return await croppedBytes(result, s, side);
+    } finally {
+      await cleanUp(result.path);
     }
   },
 

@@ -34,6 +34,15 @@ export const ImagePicker: ImagePickerAdapter = {
     return withinLimits({ uri: asset.uri, width: asset.width, height: asset.height }, limits);
   },
 
+  async takePending(limits: PickLimits): Promise<PickedImage | null> {
+    const result = await ExpoImagePicker.getPendingResultAsync();
+    // An error result (a failed pick) has no assets: nothing to hand on.
+    if (!result || !('assets' in result) || result.canceled) return null;
+    const asset = result.assets?.[0];
+    if (!asset) return null;
+    return withinLimits({ uri: asset.uri, width: asset.width, height: asset.height }, limits);
+  },
+
   async exists(uri: string): Promise<boolean> {
     // Only files can be checked; other addresses (content providers) are taken as present.
     if (!uri.startsWith('file:')) return true;

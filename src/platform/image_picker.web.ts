@@ -27,6 +27,11 @@ export const ImagePicker: ImagePickerAdapter = {
     return withinLimits({ uri: asset.uri, width: asset.width, height: asset.height }, limits);
   },
 
+  async takePending(): Promise<PickedImage | null> {
+    // A browser page keeps its pick across a file chooser: nothing is ever pending.
+    return null;
+  },
+
   async exists(uri: string): Promise<boolean> {
     if (uri.startsWith('data:')) return true;
     try {

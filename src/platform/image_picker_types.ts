@@ -19,4 +19,10 @@ export interface ImagePickerAdapter {
   pick(source: ImageSource, limits: PickLimits): Promise<PickedImage | null>;
   /** Whether the picked file is still where the picker put it. */
   exists(uri: string): Promise<boolean>;
+  /**
+   * The picture of a pick whose answer never came back: Android may end the app's activity
+   * while the camera or gallery is open, and the picker keeps the result for the app to take
+   * once (null when there is none). Scaled to the limits like a pick.
+   */
+  takePending(limits: PickLimits): Promise<PickedImage | null>;
 }

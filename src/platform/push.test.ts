@@ -12,6 +12,7 @@ jest.mock('@react-native-firebase/messaging', () => {
     onMessage: jest.fn(() => jest.fn()),
     onNotificationOpenedApp: jest.fn(() => jest.fn()),
     setBackgroundMessageHandler: jest.fn(),
+    onTokenRefresh: jest.fn(() => jest.fn()),
   };
 });
 
@@ -29,11 +30,12 @@ describe('the notification permission', () => {
     ['android', 35, true],
     ['android', 32, false],
     ['ios', 17, false],
-  ] as const)('on %s %d the system is asked too: %s', async (os, version, asked) => {
+  ] as const)('on %s %d the system is asked: %s', async (os, version, asked) => {
     jest.replaceProperty(Platform, 'OS', os);
     jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
     await PushMessaging.requestPermission();
-    expect(lib.requestPermission).toHaveBeenCalledTimes(1);
+    // The messaging library's own (deprecated, iOS-only) request is not made.
+    expect(lib.requestPermission).not.toHaveBeenCalled();
     expect(jest.mocked(PermissionsAndroid.request).mock.calls).toEqual(
       asked ? [[PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS]] : [],
     );
@@ -55,4 +57,15 @@ it('hands the app its own form of a message: notification part and data map', as
     [{ messageId: 'm1', notification: { title: 'T', body: 'B' }, data: { type: 'MEAL' } }],
     [{ messageId: 'm2', notification: undefined, data: { image: 'https://img.example/a.jpg' } }],
   ]);
+});
+
+it('hands on each new push token, and stops when asked', () => {
+  const listener = jest.fn();
+  const stop = PushMessaging.onTokenRefresh(listener);
+  const [instance, deliver] = lib.onTokenRefresh.mock.calls[0];
+  expect(instance).toEqual({ name: 'messaging' });
+  deliver('token-2');
+  expect(listener.mock.calls).toEqual([['token-2']]);
+  stop();
+  expect(lib.onTokenRefresh.mock.results[0].value).toHaveBeenCalledTimes(1);
 });

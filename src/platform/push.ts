@@ -4,7 +4,7 @@ import {
   getToken,
   onMessage,
   onNotificationOpenedApp,
-  requestPermission,
+  onTokenRefresh,
   setBackgroundMessageHandler,
   type Messaging,
   type RemoteMessage,
@@ -35,9 +35,9 @@ function toPushMessage(message: RemoteMessage): PushMessage {
 /** Firebase Cloud Messaging. */
 export const PushMessaging: PushService = {
   async requestPermission() {
-    await requestPermission(messaging());
-    // The messaging library grants itself everything on Android; from Android 13 on the
-    // system shows nothing until the user allows notifications, so ask the system too.
+    // Android grants notifications at install up to Android 12; from Android 13 on the
+    // system shows nothing until the user allows them. (The messaging library's own request
+    // is for iOS and answers nothing of use here.)
     if (Platform.OS === 'android' && Number(Platform.Version) >= 33) {
       await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
     }
@@ -57,5 +57,8 @@ export const PushMessaging: PushService = {
   },
   onMessage(listener) {
     return onMessage(messaging(), (message) => listener(toPushMessage(message)));
+  },
+  onTokenRefresh(listener) {
+    return onTokenRefresh(messaging(), (token) => listener(token));
   },
 };

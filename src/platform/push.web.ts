@@ -7,6 +7,8 @@ export type { PushMessage, PushMessageListener, PushService } from './push_types
  * The browser build has no cloud messaging. This stand-in keeps a push token and lets the
  * browser tests deliver messages through `window.__hestara.push`:
  * - `token` / `setToken(token)`: the device token the app reads;
+ * - `rotateToken(token)`: the service hands out a new token (resolves when every listener
+ *   has finished with it);
  * - `deliver(message)`: a message while the app is in the foreground (resolves when every
  *   listener has finished with it);
  * - `open(message)`: a tap on a system notification that brings the app back;
@@ -21,6 +23,7 @@ const state = {
   backgroundHandler: null as ((message: PushMessage) => Promise<void>) | null,
   foreground: new Set<PushMessageListener>(),
   opened: new Set<PushMessageListener>(),
+  tokenRefresh: new Set<(token: string) => unknown>(),
 };
 
 async function notify(listeners: Set<PushMessageListener>, message: PushMessage): Promise<number> {
@@ -35,6 +38,12 @@ webTestHooks().push = {
   },
   setToken(token: string) {
     state.token = token;
+  },
+  async rotateToken(token: string): Promise<number> {
+    state.token = token;
+    const current = [...state.tokenRefresh];
+    await Promise.all(current.map(async (listener) => listener(token)));
+    return current.length;
   },
   get permissionRequests() {
     return state.permissionRequests;
@@ -78,5 +87,10 @@ export const PushMessaging: PushService = {
     const wrapped: PushMessageListener = (m) => listener(m);
     state.foreground.add(wrapped);
     return () => state.foreground.delete(wrapped);
+  },
+  onTokenRefresh(listener) {
+    const wrapped = (token: string) => listener(token);
+    state.tokenRefresh.add(wrapped);
+    return () => state.tokenRefresh.delete(wrapped);
   },
 };

@@ -23,4 +23,6 @@ export interface PushService {
   onNotificationOpenedApp(listener: PushMessageListener): () => void;
   /** Messages that arrive while the app is in the foreground. */
   onMessage(listener: PushMessageListener): () => void;
+  /** A new push token for this device (the service rotates them now and then). */
+  onTokenRefresh(listener: (token: string) => unknown): () => void;
 }

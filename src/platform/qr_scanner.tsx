@@ -1,5 +1,5 @@
 import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelect } from '../provider/app_context';
 import { qrScannerSettings } from './qr_scanner_controller';
@@ -38,6 +38,14 @@ export function QrScannerView({
   const torchOn = useSelect(controller, (c) => c.torchOn);
   const [ready, setReady] = useState(false);
   const [mountError, setMountError] = useState<string | null>(null);
+  // One handler for the camera's whole life: the camera rebuilds itself whenever the handler
+  // appears or goes, so it stays while paused and the controller drops what it reads then.
+  const onScanned = useCallback(
+    (result: BarcodeScanningResult) => {
+      controller.detected([typeof result.data === 'string' ? result.data : null]);
+    },
+    [controller],
+  );
 
   useEffect(() => {
     controller.listen(onDetect);
@@ -70,9 +78,6 @@ export function QrScannerView({
   }
   if (!permission.granted) return <>{errorView('Camera permission denied')}</>;
   if (state === 'stopped') return <View style={styles.fill} />;
-  const onScanned = (result: BarcodeScanningResult) => {
-    controller.detected([typeof result.data === 'string' ? result.data : null]);
-  };
   return (
     <View style={styles.fill}>
       <CameraView
@@ -80,7 +85,7 @@ export function QrScannerView({
         facing={qrScannerSettings.facing}
         enableTorch={torchOn}
         barcodeScannerSettings={{ barcodeTypes: [...everyBarcodeType] }}
-        onBarcodeScanned={state === 'running' ? onScanned : undefined}
+        onBarcodeScanned={onScanned}
         onCameraReady={() => {
           setReady(true);
           // The torch follows the controller's state through `enableTorch`.

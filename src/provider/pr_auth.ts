@@ -258,8 +258,8 @@ export class ProviderAuth extends ChangeNotifier {
   }
 
   /**
-   * Sign in with Apple, asking for the e-mail address and the full name. The Android build
-   * passes no web-authentication options, so the request fails there and the user is told.
+   * Sign in with Apple, asking for the e-mail address and the full name. Its button shows only
+   * where the device offers the service (never on Android); a failure is told to the user.
    */
   async signInWithApple(ctx: AppContext): Promise<void> {
     try {

@@ -2,7 +2,6 @@ import { BackHandler } from 'react-native';
 import { Http } from '../api/http_functions';
 import { PushMessaging } from '../platform/push';
 import { AlertMessage } from '../service/alert_message';
-import { FCM } from '../service/fcm';
 import { routeBack } from '../service/page_navigation';
 import { SnackBarMessage } from '../service/snack_bar_message';
 import { testContext, type TestContext } from '../test_support/contexts';
@@ -15,7 +14,6 @@ jest.mock('../api/http_functions', () => ({ Http: { post: jest.fn(async () => nu
 jest.mock('../platform/push', () => ({
   PushMessaging: { getToken: jest.fn(async () => 'device-token') },
 }));
-jest.mock('../service/fcm', () => ({ FCM: { setupListeners: jest.fn(async () => {}) } }));
 jest.mock('../service/alert_message', () => ({
   AlertMessage: { warning: jest.fn(() => Promise.resolve()) },
 }));
@@ -59,27 +57,19 @@ afterEach(() => {
 });
 
 describe('the load sequence', () => {
-  it('loads the session in order, registers the push token, starts the listeners and announces', async () => {
+  it('loads the session in order, registers the push token and announces', async () => {
     const calls: string[] = [];
     const ctx = contextWith(fakeSession(calls));
     post.mockImplementation(async (_c: unknown, path: string) => {
       calls.push(path);
       return null;
     });
-    (FCM.setupListeners as jest.Mock).mockImplementation(async () => void calls.push('listen'));
     const heard = jest.fn();
     home.addListener(heard);
 
     await home.initiate(ctx);
 
-    expect(calls).toEqual([
-      'user',
-      'home',
-      'bazar',
-      'average',
-      '/v1/notification/register-token',
-      'listen',
-    ]);
+    expect(calls).toEqual(['user', 'home', 'bazar', 'average', '/v1/notification/register-token']);
     expect(heard).toHaveBeenCalled();
   });
 
@@ -92,7 +82,6 @@ describe('the load sequence', () => {
 
     expect(calls).toEqual(['user', 'home', 'bazar', 'average']);
     expect(post).not.toHaveBeenCalled();
-    expect(FCM.setupListeners).toHaveBeenCalledTimes(1);
   });
 
   it('skips the remaining steps once the screen has gone, but still announces', async () => {
@@ -110,7 +99,6 @@ describe('the load sequence', () => {
 
     expect(calls).toEqual(['user', 'home']);
     expect(post).not.toHaveBeenCalled();
-    expect(FCM.setupListeners).not.toHaveBeenCalled();
     expect(heard).toHaveBeenCalled();
   });
 });

@@ -5,7 +5,6 @@ import { tr } from '../l10n/localizations';
 import { AppDateTime } from '../model/date_time';
 import { PushMessaging } from '../platform/push';
 import { AlertMessage } from '../service/alert_message';
-import { FCM } from '../service/fcm';
 import { routeBack } from '../service/page_navigation';
 import { Print } from '../service/print';
 import { SnackBarMessage } from '../service/snack_bar_message';
@@ -36,7 +35,6 @@ export class ProviderHome extends ChangeNotifier {
       ['loadMyBazarDaysCounter', () => session.loadMyBazarDaysCounter(ctx)],
       ['loadAvgCostPerMeal', () => session.loadAvgCostPerMeal(ctx)],
       ['registerFCMToken', () => this.registerFCMToken(ctx)],
-      ['setupListeners', () => FCM.setupListeners()],
     ];
     for (const [name, run] of steps) {
       if (!ctx.mounted) break;

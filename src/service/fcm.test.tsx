@@ -2,12 +2,16 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { Http } from '../api/http_functions';
 import { BuildConfig } from '../constant/config';
 import { cloudBackendOptions } from '../platform/cloud_backend.web';
 import { LocalNotifications, type LocalNotificationRequest } from '../platform/notifications';
 import { PushMessaging, type PushMessage } from '../platform/push';
+import { setRootProviders } from '../provider/app_context';
+import { AppProviders } from '../provider/app_providers';
 import type { RootStackParamList } from '../view/route_list';
 import { FCM, navigatorKey, notificationChannel, notificationDetails } from './fcm';
+import { LocalSave, tokenKeys } from './local_save';
 
 // The device services are replaced by the app's own browser stand-ins, which let a test
 // deliver messages and read what was shown.
@@ -17,6 +21,7 @@ jest.mock('../platform/cloud_backend', () => jest.requireActual('../platform/clo
 
 interface PushHooks {
   deliver(message: PushMessage): Promise<number>;
+  rotateToken(token: string): Promise<number>;
   open(message: PushMessage): Promise<number>;
   setInitialMessage(message: PushMessage | null): void;
   deliverInBackground(message: PushMessage): Promise<boolean>;
@@ -80,12 +85,14 @@ beforeEach(() => {
   );
 });
 
-beforeAll(async () => {
-  await FCM.enableForegroundNotification();
-});
-
 describe('start-up', () => {
-  it('asks the permission, sets the icon and creates the one channel of the table', async () => {
+  it('asks the permission, sets the icon, creates the one channel of the table and listens', async () => {
+    // The listeners start here, before any screen after the splash screen: the message that
+    // opened the app is handled as a tap.
+    startOn('Home');
+    push.setInitialMessage({ data: { type: 'POST' } });
+    await act(() => FCM.enableForegroundNotification());
+    expect(routeNames()).toEqual(['Home', 'Splash']);
     expect(push.permissionRequests).toBe(1);
     expect(notifications.defaultIcon).toBe('@mipmap/fcm_icon');
     expect(notifications.channels).toEqual([
@@ -102,9 +109,13 @@ describe('start-up', () => {
         groupId: null,
       },
     ]);
-    // A second start-up leaves the existing channel as it is.
-    await FCM.enableForegroundNotification();
+    // A second start-up leaves the existing channel as it is, and reads no opening message.
+    startOn('Home');
+    push.setInitialMessage({ data: { type: 'POST' } });
+    await act(() => FCM.enableForegroundNotification());
     expect(notifications.channels).toHaveLength(1);
+    expect(routeNames()).toEqual(['Home']);
+    push.setInitialMessage(null);
   });
 
   it('a step the platform refuses is logged and the later steps still run', async () => {
@@ -142,18 +153,22 @@ describe('start-up', () => {
   });
 });
 
-describe('the message that opened the app', () => {
-  it('is handled as a tap by the first setupListeners only', async () => {
-    startOn('Home');
-    push.setInitialMessage({ data: { type: 'POST' } });
-    await act(() => FCM.setupListeners());
-    expect(routeNames()).toEqual(['Home', 'Splash']);
+describe('new push tokens', () => {
+  it('are sent to the server while a user is signed in, as the home screen sends them', async () => {
+    setRootProviders(new AppProviders());
+    await LocalSave.set(tokenKeys.accessToken, 'access-1');
+    const post = jest.spyOn(Http, 'post').mockResolvedValue({ success: true });
+    expect(await push.rotateToken('rotated-1')).toBe(1);
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(post.mock.calls[0].slice(1)).toEqual([
+      '/v1/notification/register-token',
+      { fcmToken: 'rotated-1', platform: 'ANDROID' },
+    ]);
 
-    // The home screen opens again after the splash screen: nothing is re-read.
-    startOn('Home');
-    push.setInitialMessage({ data: { type: 'POST' } });
-    await act(() => FCM.setupListeners());
-    expect(routeNames()).toEqual(['Home']);
+    // Signed out: nothing is sent (the next home screen registers the token of its time).
+    await LocalSave.remove(tokenKeys.accessToken);
+    await push.rotateToken('rotated-2');
+    expect(post).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -300,6 +315,12 @@ describe('taps', () => {
     startOn('Home');
     await act(() => push.open({ data: { type: 'NEWS' } }).then(() => undefined));
     expect(routeNames()).toEqual(['Home', 'Splash']);
+  });
+
+  it('a tap while the splash screen runs the start-up adds no second one', async () => {
+    startOn('Splash');
+    await act(() => push.open({ data: { type: 'NEWS' } }).then(() => undefined));
+    expect(routeNames()).toEqual(['Splash']);
   });
 
   it.each([['not json {'], ['[1,2]'], ['"text"'], ['null'], ['']])(

@@ -1,4 +1,6 @@
 import { StackActions } from '@react-navigation/native';
+import { ApiConfig } from '../api/api';
+import { Http } from '../api/http_functions';
 import { BuildConfig } from '../constant/config';
 import { isJsonMap } from '../model/json_read';
 import { initializeCloudBackend } from '../platform/cloud_backend';
@@ -8,6 +10,8 @@ import {
   type NotificationDetails,
 } from '../platform/notifications';
 import { PushMessaging, type PushMessage } from '../platform/push';
+import { rootContext } from '../provider/app_context';
+import { LocalSave, tokenKeys } from './local_save';
 import { navigatorKey } from './navigator_key';
 import { Print } from './print';
 
@@ -155,6 +159,23 @@ function onLocalNotificationTap(payload: string | undefined): void {
   FCM.handleNotificationClick({ data });
 }
 
+/**
+ * A new push token from the messaging service (it rotates them now and then): sent to the
+ * server as the home screen sends it, while a user is signed in. Signed out, the next home
+ * screen registers whatever token is current then.
+ */
+async function sendRefreshedToken(fcmToken: string): Promise<void> {
+  try {
+    if (fcmToken === '' || (await LocalSave.get(tokenKeys.accessToken)) === null) return;
+    await Http.post(rootContext(), `${ApiConfig.apiPrefix}/notification/register-token`, {
+      fcmToken,
+      platform: 'ANDROID',
+    });
+  } catch (e) {
+    Print.debug(`[FCM] Sending the new push token failed: ${String(e)}`);
+  }
+}
+
 /** Runs one step of the push set-up; a failure only ends in the debug log. */
 async function setUpStep(name: string, step: () => Promise<void>): Promise<void> {
   try {
@@ -183,9 +204,10 @@ export const FCM = {
   },
 
   /**
-   * The notification permission, the local notification service, then the channel. The
-   * start-up checks wait for this: a step the platform refuses is logged, and the next one
-   * still runs.
+   * The notification permission, the local notification service, the channel, then the
+   * listeners (`setupListeners`), so that messages that come while the splash, sign-in or
+   * onboarding screens show are not lost. The start-up checks wait for this: a step the
+   * platform refuses is logged, and the next one still runs.
    */
   async enableForegroundNotification(): Promise<void> {
     await setUpStep('Asking for the notification permission', () =>
@@ -200,12 +222,13 @@ export const FCM = {
     await setUpStep('Creating the notification channel', () =>
       LocalNotifications.createChannel(notificationChannel),
     );
+    await setUpStep('Listening to push messages', () => FCM.setupListeners());
   },
 
   /**
-   * The message that opened the app, taps that brought it back, and foreground messages. The
-   * listeners stay for the whole run: later calls add none, so every message and every tap is
-   * handled once (and the opening message is not handled again by a later home screen).
+   * The message that opened the app, taps that brought it back, foreground messages and new
+   * push tokens. The listeners stay for the whole run: later calls add none, so every message
+   * and every tap is handled once (and the opening message is not handled again).
    */
   async setupListeners(): Promise<void> {
     if (listening) return;
@@ -218,15 +241,19 @@ export const FCM = {
     }
     PushMessaging.onNotificationOpenedApp((message) => FCM.handleNotificationClick(message));
     PushMessaging.onMessage(firebaseMessagingForegroundHandler);
+    PushMessaging.onTokenRefresh((token) => sendRefreshedToken(token));
   },
 
-  /** Any tap opens the splash screen over the current screens; it then routes afresh. */
+  /** A tap opens the splash screen over the current screens; it then routes afresh. */
   handleNotificationClick(message: PushMessage): void {
     Print.debug(`NOTIFICATION TYPE: ------ ${shown(message.data?.type)} ------`);
     if (!navigatorKey.isReady()) {
       Print.debug('[FCM] No navigator yet: the tap opens nothing');
       return;
     }
+    // The splash screen on top is already running the start-up (as after the tap that opened
+    // the app): a second one would run it twice over.
+    if (navigatorKey.getCurrentRoute()?.name === 'Splash') return;
     navigatorKey.dispatch(StackActions.push('Splash'));
   },
 };

@@ -325,6 +325,21 @@ describe('launchers that report failures themselves', () => {
   });
 });
 
+describe('WhatsApp chat addresses', () => {
+  const en = testContext({ language: 'en' });
+  // The click-to-chat address takes the international number as digits only, on both paths.
+  it.each([
+    ['01712-345678', 'https://wa.me/8801712345678'],
+    ['+880 1712 345678', 'https://wa.me/8801712345678'],
+    ['1712345678', 'https://wa.me/8801712345678'],
+    ['+44 20 7946 0000', 'https://wa.me/442079460000'],
+  ])('%p opens %p from the member sheet and the contact list', async (number, address) => {
+    await callOnWhatsapp(en, number);
+    await openWhatsApp(number);
+    expect(open.mock.calls).toEqual([[address], [address]]);
+  });
+});
+
 describe('contact launchers that throw', () => {
   it.each([
     ['01712345678', '+8801712345678'],
@@ -336,7 +351,7 @@ describe('contact launchers that throw', () => {
   });
 
   it.each([
-    [() => openWhatsApp('01712 345678'), 'https://wa.me/+8801712345678'],
+    [() => openWhatsApp('01712 345678'), 'https://wa.me/8801712345678'],
     [() => sendSMS('+8801712345678'), 'sms:+8801712345678'],
     [() => makePhoneCall('01712345678'), 'tel:01712345678'],
     [() => sendSMS('017?body=hi'), 'sms:017%3Fbody%3Dhi'],

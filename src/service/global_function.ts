@@ -261,8 +261,9 @@ function failedToInitiate(ctx: TextSetHolder): string {
 
 const hasScheme = /^[A-Za-z][A-Za-z0-9+.-]*:/;
 
+/** WhatsApp's click-to-chat address: the international number, as digits only. */
 function whatsAppLink(number: string): string {
-  return `https://${BuildConfig.whatsAppChatHost}/${number}`;
+  return `https://${BuildConfig.whatsAppChatHost}/${number.replace(/\D/g, '')}`;
 }
 
 /** Opens the address in an outside app (the browser for web addresses); reports failures. */

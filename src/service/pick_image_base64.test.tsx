@@ -4,12 +4,13 @@ import { ImagePicker } from '../platform/image_picker';
 import { testContext } from '../test_support/contexts';
 import { renderKit } from '../widget/kit_test_utils';
 import { closeAllSheets, ModalBottomSheetHost } from '../widget/modal_bottom_sheet';
+import { PendingPick } from './pending_pick';
 import { PickImageBase64, type PickImageOptions } from './pick_image_base64';
 import { hideSnackBar, shownSnackBar } from './snack_bar_message';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('../platform/image_picker', () => ({
-  ImagePicker: { pick: jest.fn(), exists: jest.fn() },
+  ImagePicker: { pick: jest.fn(), exists: jest.fn(), takePending: jest.fn() },
 }));
 jest.mock('../platform/image_cropper', () => ({
   ImageCropper: { crop: jest.fn(), compress: jest.fn() },
@@ -126,6 +127,33 @@ describe('fromCameraOrGalleryNCrop', () => {
     expect(decode(text!)).toEqual(jpeg);
     expect(screen.queryByText('Processing image...')).toBeNull();
     expect(message()).toBeNull();
+  });
+});
+
+describe('a pick whose answer never came back', () => {
+  it('goes on with the photo the picker kept, while its sheet is still open', async () => {
+    // Android ended the activity while the camera was open: the camera never answers.
+    pick.mockReturnValue(new Promise(() => {}));
+    jest.mocked(ImagePicker.takePending).mockResolvedValue(picked);
+    renderKit(<ModalBottomSheetHost />);
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    await act(async () => {
+      result = PickImageBase64.fromCameraOrGalleryNCrop(ctx, {
+        aspectRatio: 1,
+        maxWidth: 400,
+        maxHeight: 400,
+      });
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Take photo from Camera'));
+    });
+    expect(crop).not.toHaveBeenCalled();
+
+    await act(() => PendingPick.recover());
+
+    expect(ImagePicker.takePending).toHaveBeenCalledWith({ maxWidth: 400, maxHeight: 400 });
+    expect(crop).toHaveBeenCalledWith(picked.uri, expect.objectContaining({ lockSquare: true }));
+    expect(decode((await result)!)).toEqual(jpeg);
   });
 });
 

@@ -17,6 +17,7 @@ import { CircularProgress } from '../widget/circular_progress';
 import { paddingOf } from '../widget/insets';
 import { ModalBottomSheet } from '../widget/modal_bottom_sheet';
 import { errorText } from './global_function';
+import { PendingPick } from './pending_pick';
 import { Print } from './print';
 import { SnackBarMessage } from './snack_bar_message';
 
@@ -222,7 +223,7 @@ export const PickImageBase64 = {
     dialog: ProgressDialog = noDialog,
   ): Promise<string | undefined> {
     try {
-      const picked = await ImagePicker.pick(source, { maxWidth, maxHeight });
+      const picked = await PendingPick.pick(ctx, source, { maxWidth, maxHeight });
       if (!picked) return undefined;
       if (ctx.mounted) dialog.open();
       try {

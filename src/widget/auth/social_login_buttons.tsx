@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { AppleSignInService } from '../../platform/apple_sign_in';
 import { useAppContext, useProviders } from '../../provider/app_context';
 import { Gap } from '../../theme/gap';
 import { ThemeBorderRadius } from '../../theme/radius';
@@ -41,10 +42,31 @@ function BrandButton({
   );
 }
 
-/** Google and Apple sign-in, side by side; always enabled. */
+/** Whether the device offers Sign in with Apple; hidden until it says yes. */
+function useAppleAvailable(): boolean {
+  const [available, setAvailable] = useState(false);
+  useEffect(() => {
+    let live = true;
+    AppleSignInService.isAvailable()
+      .catch(() => false)
+      .then((yes) => {
+        if (live) setAvailable(yes === true);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return available;
+}
+
+/**
+ * Google and Apple sign-in, side by side; always enabled. The Apple button shows only where the
+ * device offers Sign in with Apple (never on Android); Google then takes the whole row.
+ */
 export function SocialLoginButtons({ delay }: { delay: number }) {
   const ctx = useAppContext();
   const auth = useProviders().auth;
+  const appleAvailable = useAppleAvailable();
   return (
     <View style={styles.row}>
       {fadeInLeft(
@@ -57,17 +79,19 @@ export function SocialLoginButtons({ delay }: { delay: number }) {
         delay,
         styles.half,
       )}
-      <Gap.gx3 />
-      {fadeInRight(
-        <BrandButton
-          mark={<AppleMark size={20} color={ctx.theme.colors.onSurface} />}
-          title="Apple"
-          onTap={() => void auth.signInWithApple(ctx)}
-          testID="apple-sign-in"
-        />,
-        delay,
-        styles.half,
-      )}
+      {appleAvailable ? <Gap.gx3 /> : null}
+      {appleAvailable
+        ? fadeInRight(
+            <BrandButton
+              mark={<AppleMark size={20} color={ctx.theme.colors.onSurface} />}
+              title="Apple"
+              onTap={() => void auth.signInWithApple(ctx)}
+              testID="apple-sign-in"
+            />,
+            delay,
+            styles.half,
+          )
+        : null}
     </View>
   );
 }
