@@ -84,10 +84,17 @@ export class ProviderBazarDays extends ChangeNotifier {
     this.focusedDay = now;
   }
 
+  /** Resets the month to now, then loads its days (everybody's or the user's own). */
   async initiate(
     ctx: AppContext,
-    { getAll = false, getMyself = false }: { getAll?: boolean; getMyself?: boolean } = {},
+    options: { getAll?: boolean; getMyself?: boolean } = {},
   ): Promise<void> {
+    this.prepareOpening();
+    await this.loadOpening(ctx, options);
+  }
+
+  /** Resets the month to now as an opening finds it, before its first frame. Sends nothing. */
+  prepareOpening(): void {
     const now = AppDateTime.now();
     this.month = now.month;
     this.year = now.year;
@@ -99,6 +106,13 @@ export class ProviderBazarDays extends ChangeNotifier {
     if (!this.isAssigning) this.assignedCount = 0;
     this.updateTotalDaysInMonth();
     this.eventData = null;
+  }
+
+  /** An opening's loads, after `prepareOpening`. */
+  async loadOpening(
+    ctx: AppContext,
+    { getAll = false, getMyself = false }: { getAll?: boolean; getMyself?: boolean } = {},
+  ): Promise<void> {
     if (getAll) await this.getBazarAssignmentSchedule(ctx, this.month, this.year);
     if (getMyself && ctx.mounted)
       await this.getMyBazarAssignmentSchedule(ctx, this.month, this.year);
