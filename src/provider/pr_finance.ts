@@ -109,8 +109,17 @@ export class ProviderFinance extends ChangeNotifier {
   /** Resets the forms and the statement; with a flag, loads the month's statement. */
   async initiate(
     ctx: AppContext,
-    { getAll = false, getMyself = false }: { getAll?: boolean; getMyself?: boolean } = {},
+    options: { getAll?: boolean; getMyself?: boolean } = {},
   ): Promise<void> {
+    this.prepareOpening();
+    await this.loadOpening(ctx, options);
+  }
+
+  /**
+   * Resets the forms and the statement to now as an opening finds them, before its first
+   * frame. Sends nothing.
+   */
+  prepareOpening(): void {
     this.statementLoads += 1;
     this.isLoading = true;
     this.isSubmitting = false;
@@ -130,6 +139,13 @@ export class ProviderFinance extends ChangeNotifier {
     this.balance = 0;
     this.formGeneration += 1;
     this.refresh();
+  }
+
+  /** An opening's loads, after `prepareOpening`: the month's statement, with a flag. */
+  async loadOpening(
+    ctx: AppContext,
+    { getAll = false, getMyself = false }: { getAll?: boolean; getMyself?: boolean } = {},
+  ): Promise<void> {
     try {
       if (getAll) await this.getStatement(ctx, this.date.month, this.date.year);
       if (getMyself && ctx.mounted) {
@@ -422,6 +438,12 @@ export class ProviderFinance extends ChangeNotifier {
       logUnreadable('getTotalBazarOverview', e);
       return null;
     }
+  }
+
+  /** The summaries as an opening finds them: none yet, loading. Safe to repeat; sends nothing. */
+  prepareSummaryOpening(): void {
+    this.isLoading = true;
+    this.summaries = [];
   }
 
   async getBazarFinanceSummery(
