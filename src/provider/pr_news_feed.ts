@@ -143,10 +143,20 @@ export class ProviderNewsFeed extends ChangeNotifier {
 
   /** Opening the feed: a new tab controller on the first tab, the categories, then the posts. */
   async initiate(ctx: AppContext): Promise<void> {
+    this.prepareOpening();
+    await this.loadOpening(ctx);
+  }
+
+  /** A new tab controller on the first tab and no posts yet, before the first frame. */
+  prepareOpening(): void {
     this.isLoading = true;
     this.tabController = new TabController(3);
     this.posts = [];
     this.refresh();
+  }
+
+  /** An opening's loads, after `prepareOpening`: the categories, then the posts. */
+  async loadOpening(ctx: AppContext): Promise<void> {
     if (!ctx.mounted) return;
     await this.loadCategories(ctx);
     if (!ctx.mounted) return;
