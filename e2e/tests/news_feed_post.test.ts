@@ -222,7 +222,7 @@ describe('writing posts, comments and the picture viewer', () => {
     await eventually(async () =>
       assert.equal((await stub.sent('GET', '/v1/news-feed/posts/11/comments')).length, 1),
     );
-    await sheet.getByText('Comments').waitFor();
+    await sheet.getByText('Comments', { exact: true }).waitFor();
     await eventually(async () =>
       assert.equal(await sheet.getByTestId('comments-count').textContent(), '3'),
     );
