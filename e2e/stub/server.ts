@@ -6,7 +6,8 @@ import {
   type StubState,
   type StubUser,
 } from './state';
-import { routes, type Route, type RouteContext } from './routes';
+import { fail, type Reply, type Route, type RouteContext } from './route_kit';
+import { routes } from './routes';
 import { pictureFor } from './pictures';
 import { uploadFor } from './uploads';
 import { sitePage } from './site';
@@ -24,28 +25,6 @@ export const openPaths = new Set([
   'POST /v1/auth/forgot-password',
   'GET /health',
 ]);
-
-export interface Reply {
-  status: number;
-  body: unknown;
-}
-
-export const ok = (body: Record<string, unknown> = {}, message = 'Success'): Reply => ({
-  status: 200,
-  body: { success: true, message, ...body },
-});
-export const created = (body: Record<string, unknown> = {}, message = 'Created'): Reply => ({
-  status: 201,
-  body: { success: true, message, ...body },
-});
-export const fail = (
-  status: number,
-  message: string,
-  extra: Record<string, unknown> = {},
-): Reply => ({
-  status,
-  body: { success: false, message, ...extra },
-});
 
 function cors(res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', '*');

@@ -94,10 +94,17 @@ export class ProviderBazarDays extends ChangeNotifier {
     this.focusedDay = now;
   }
 
+  /** Resets the month to now, then loads its days (everybody's or the user's own). */
   async initiate(
     ctx: AppContext,
-    { getAll = false, getMyself = false }: { getAll?: boolean; getMyself?: boolean } = {},
+    options: { getAll?: boolean; getMyself?: boolean } = {},
   ): Promise<void> {
+    this.prepareOpening(options);
+    await this.loadOpening(ctx, options);
+  }
+
+  /** Resets the month to now as an opening finds it, before its first frame. Sends nothing. */
+  prepareOpening({ getAll = false }: { getAll?: boolean } = {}): void {
     const now = AppDateTime.now();
     // A screen opened while the whole month is being assigned shows that month and the run.
     const run = getAll ? this.runMonth : null;
@@ -105,14 +112,23 @@ export class ProviderBazarDays extends ChangeNotifier {
     this.year = run?.year ?? now.year;
     this.selectedDay = run ? AppDateTime.local(run.year, run.month, 1) : now;
     this.focusedDay = this.selectedDay;
-    if (getAll) this.scheduleScreen = ctx;
     this.isLoading = true;
     this.daysInMonth = 0;
     // A whole-month run that is still going keeps its own progress.
     if (!this.isAssigning) this.assignedCount = 0;
     this.updateTotalDaysInMonth();
     this.eventData = null;
-    if (getAll) await this.getBazarAssignmentSchedule(ctx, this.month, this.year);
+  }
+
+  /** An opening's loads, after `prepareOpening`. */
+  async loadOpening(
+    ctx: AppContext,
+    { getAll = false, getMyself = false }: { getAll?: boolean; getMyself?: boolean } = {},
+  ): Promise<void> {
+    if (getAll) {
+      this.scheduleScreen = ctx;
+      await this.getBazarAssignmentSchedule(ctx, this.month, this.year);
+    }
     if (getMyself && ctx.mounted)
       await this.getMyBazarAssignmentSchedule(ctx, this.month, this.year);
     this.refresh();

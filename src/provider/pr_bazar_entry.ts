@@ -110,18 +110,20 @@ export class ProviderBazarEntry extends ChangeNotifier {
   private statLoads = 0;
   private overviewLoads = 0;
 
-  async initiate(
+  /** Resets the form and the month, then loads what the options ask for. */
+  async initiate(ctx: AppContext, options: BazarInitiateOptions = {}): Promise<void> {
+    this.prepareOpening(ctx, options);
+    await this.loadOpening(ctx, options);
+  }
+
+  /**
+   * Resets the form and the month (the one given, else now) as an opening finds them, before
+   * its first frame. Sends nothing.
+   */
+  prepareOpening(
     ctx: AppContext,
-    {
-      getAll = false,
-      getMyself = false,
-      getStat = false,
-      loadCalendarEvents = true,
-      memberId = null,
-      month = null,
-      year = null,
-    }: BazarInitiateOptions = {},
-  ): Promise<void> {
+    { memberId = null, month = null, year = null }: BazarInitiateOptions = {},
+  ): void {
     const session = ctx.providers.currentSession;
     this.isLoading = true;
     this.refresh();
@@ -149,7 +151,20 @@ export class ProviderBazarEntry extends ChangeNotifier {
 
     this.selectedMember = memberId == null ? null : session.memberIdToMember(memberId);
     this.refresh();
+  }
 
+  /** An opening's loads, after `prepareOpening`. */
+  async loadOpening(
+    ctx: AppContext,
+    {
+      getAll = false,
+      getMyself = false,
+      getStat = false,
+      loadCalendarEvents = true,
+      memberId = null,
+    }: BazarInitiateOptions = {},
+  ): Promise<void> {
+    const session = ctx.providers.currentSession;
     if (getAll) await this.getBazarCalendar(ctx, loadCalendarEvents, this.month, this.year);
     if (getMyself && ctx.mounted) {
       await this.getBazarCalendar(ctx, loadCalendarEvents, this.month, this.year, {

@@ -117,10 +117,19 @@ export class ProviderFinance extends ChangeNotifier {
   /** Resets the forms and the statement; with a flag, loads the month's statement. */
   async initiate(
     ctx: AppContext,
-    { getAll = false, getMyself = false }: { getAll?: boolean; getMyself?: boolean } = {},
+    options: { getAll?: boolean; getMyself?: boolean } = {},
   ): Promise<void> {
+    this.prepareOpening();
+    await this.loadOpening(ctx, options);
+  }
+
+  /**
+   * Resets the forms and the statement to now as an opening finds them, before its first
+   * frame. Sends nothing.
+   */
+  prepareOpening(): void {
     // An opening is a statement load of its own: an older one ending leaves the flag alone.
-    const load = ++this.statementLoads;
+    this.statementLoads += 1;
     this.isLoading = true;
     this.isSubmitting = false;
     this.date = AppDateTime.now();
@@ -139,8 +148,15 @@ export class ProviderFinance extends ChangeNotifier {
     this.balance = 0;
     this.formGeneration += 1;
     this.refresh();
+  }
+
+  /** An opening's loads, after `prepareOpening`: the month's statement, with a flag. */
+  async loadOpening(
+    ctx: AppContext,
+    { getAll = false, getMyself = false }: { getAll?: boolean; getMyself?: boolean } = {},
+  ): Promise<void> {
     // The newest statement load once each of this opening's own loads has started.
-    let newest = load;
+    let newest = this.statementLoads;
     try {
       if (getAll) {
         newest = ++this.statementLoads;
@@ -472,6 +488,12 @@ export class ProviderFinance extends ChangeNotifier {
       logUnreadable('getTotalBazarOverview', e);
       return null;
     }
+  }
+
+  /** The summaries as an opening finds them: none yet, loading. Safe to repeat; sends nothing. */
+  prepareSummaryOpening(): void {
+    this.isSummaryLoading = true;
+    this.summaries = [];
   }
 
   async getBazarFinanceSummery(

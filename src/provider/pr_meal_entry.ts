@@ -101,15 +101,15 @@ export abstract class MealEntryHolder extends ChangeNotifier {
   }
 
   /**
-   * Resets the form and the month to now, takes the home's members, loads the month (the
-   * user's own with `fetchMyself`, the whole home's with `fetchAll`) and, for a plain member,
-   * his own form of today.
+   * Resets the form and the month to `now` and takes the home's members, as an opening finds
+   * them before its first frame. Safe to repeat; it sends nothing. An opening that will load
+   * its month (the same options as `initiate`) shows the loading view from its first frame.
    */
-  async initiate(
+  prepareOpening(
     ctx: AppContext,
     { fetchAll = false, fetchMyself = false }: { fetchAll?: boolean; fetchMyself?: boolean } = {},
-  ): Promise<void> {
-    const now = AppDateTime.now();
+    now: AppDateTime = AppDateTime.now(),
+  ): void {
     this.month = now.month;
     this.year = now.year;
     this.groupedEntries = [];
@@ -127,7 +127,21 @@ export abstract class MealEntryHolder extends ChangeNotifier {
     this.monthSeq++;
     const session = ctx.providers.currentSession;
     this.members = session.home?.members ?? [];
-    const user = session.user;
+    if (fetchAll || (fetchMyself && session.user)) {
+      this.isLoading = true;
+      this.monthLoading = true;
+    }
+  }
+
+  /**
+   * An opening's loads, after `prepareOpening`: the month (the user's own with `fetchMyself`,
+   * the whole home's with `fetchAll`) and, for a plain member, his own form of today.
+   */
+  async loadOpening(
+    ctx: AppContext,
+    { fetchAll = false, fetchMyself = false }: { fetchAll?: boolean; fetchMyself?: boolean } = {},
+  ): Promise<void> {
+    const user = ctx.providers.currentSession.user;
     if (fetchMyself) {
       if (user) await this.fetchReport(ctx, { memberId: user.id });
     } else if (fetchAll) {
@@ -137,6 +151,15 @@ export abstract class MealEntryHolder extends ChangeNotifier {
       await this.onMemberSelected(ctx, user.id);
     }
     this.refresh();
+  }
+
+  /** Resets the form and the month to now, then loads them (see `loadOpening`). */
+  async initiate(
+    ctx: AppContext,
+    options: { fetchAll?: boolean; fetchMyself?: boolean } = {},
+  ): Promise<void> {
+    this.prepareOpening(ctx, options);
+    await this.loadOpening(ctx, options);
   }
 
   resetCount(): void {

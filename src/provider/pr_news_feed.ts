@@ -165,13 +165,23 @@ export class ProviderNewsFeed extends ChangeNotifier {
 
   /** Opening the feed: a new tab controller on the first tab, the categories, then the posts. */
   async initiate(ctx: AppContext): Promise<void> {
+    this.prepareOpening();
+    await this.loadOpening(ctx);
+  }
+
+  /** A new tab controller on the first tab and no posts yet, before the first frame. */
+  prepareOpening(): void {
     this.isLoading = true;
-    const controller = new TabController(3);
-    this.tabController = controller;
-    this.feedContext = ctx;
+    this.tabController = new TabController(3);
     this.posts = [];
     this.refresh();
-    if (!ctx.mounted) return;
+  }
+
+  /** An opening's loads, after `prepareOpening`: the categories, then the posts. */
+  async loadOpening(ctx: AppContext): Promise<void> {
+    const controller = this.tabController;
+    this.feedContext = ctx;
+    if (!ctx.mounted || !controller) return;
     await this.loadCategories(ctx);
     if (!ctx.mounted) return;
     const loaded = controller.index;

@@ -6,8 +6,7 @@
  * { idToken, email, name } — the Firebase ID token the app will send, and whose it is.
  * Reset requests are recorded in the table "passwordResets".
  */
-import { bodyOf, nonBlank, type Route } from '../routes';
-import { created, fail, ok, type Reply } from '../server';
+import { created, fail, ok, bodyOf, nonBlank, type Reply, type Route } from '../route_kit';
 import { issueToken, type StubState, type StubUser } from '../state';
 import { publicUser } from './session';
 

@@ -6,8 +6,7 @@
  * totalBazarCost, totalMealCount, averageMealCost, myBazarPaid, myTotalMealCount,
  * myTotalMealCost, remainingAdjustments }. Receipts go to the uploads (see ../uploads.ts).
  */
-import { bodyOf, type Route, type RouteContext } from '../routes';
-import { created, fail, ok, type Reply } from '../server';
+import { created, fail, ok, bodyOf, type Reply, type Route, type RouteContext } from '../route_kit';
 import type { StubState, StubUser } from '../state';
 import { isBase64, storeUpload } from '../uploads';
 import { homeOfUser } from './session';

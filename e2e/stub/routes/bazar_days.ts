@@ -2,8 +2,7 @@
  * The home's bazar days. Table "bazarAssignments": rows { id, homeId, userId, userName, date },
  * "date" the day's text as the server writes it ("2025-04-05T00:00:00.000Z").
  */
-import { bodyOf, type Route, type RouteContext } from '../routes';
-import { created, fail, ok } from '../server';
+import { created, fail, ok, bodyOf, type Route, type RouteContext } from '../route_kit';
 import type { StubState, StubUser } from '../state';
 import { homeOfUser } from './session';
 

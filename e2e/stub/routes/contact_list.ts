@@ -2,8 +2,7 @@
  * The home's contact list. Contacts are kept in the table "contacts": rows of
  * { id, homeId, category, name, contact }. A new contact gets the next id after the highest.
  */
-import { bodyOf, nonBlank, type Route, type RouteContext } from '../routes';
-import { created, fail, ok } from '../server';
+import { created, fail, ok, bodyOf, nonBlank, type Route, type RouteContext } from '../route_kit';
 import type { StubState } from '../state';
 import { homeOfUser } from './session';
 

@@ -15,8 +15,7 @@
  * A deposit adds a credit line for its member and raises his balance; an expense adds a debit
  * line per member who shares it and lowers their balances.
  */
-import { bodyOf, type Route, type RouteContext } from '../routes';
-import { created, fail, ok } from '../server';
+import { created, fail, ok, bodyOf, type Route, type RouteContext } from '../route_kit';
 import type { StubState, StubUser } from '../state';
 import { isBase64, storeUpload } from '../uploads';
 import { homeOfUser, memberOf } from './session';

@@ -6,8 +6,7 @@
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { bodyOf, nonBlank, type Route, type RouteContext } from '../routes';
-import { created, fail, ok } from '../server';
+import { created, fail, ok, bodyOf, nonBlank, type Route, type RouteContext } from '../route_kit';
 import type { StubState } from '../state';
 import { homeJson } from './session';
 

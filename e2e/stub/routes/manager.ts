@@ -4,8 +4,7 @@
  *
  * Members are the home's users (see `homeJson`); a member is named by his home-member id.
  */
-import { bodyOf, type Route, type RouteContext } from '../routes';
-import { fail, ok, type Reply } from '../server';
+import { fail, ok, bodyOf, type Reply, type Route, type RouteContext } from '../route_kit';
 import type { StubState, StubUser } from '../state';
 import { homeJson, homeOfUser, memberOf } from './session';
 

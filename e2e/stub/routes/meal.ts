@@ -6,8 +6,7 @@
  * "createdBy" the user id of the member whose meals they are. A member reads, adds and
  * corrects only his own; everything else is for the manager.
  */
-import { bodyOf, type Route } from '../routes';
-import { created, fail, ok } from '../server';
+import { created, fail, ok, bodyOf, type Route } from '../route_kit';
 import type { StubState, StubUser } from '../state';
 import { homeJson, homeOfUser } from './session';
 

@@ -8,8 +8,7 @@
  * Every id the app sends for a person ("memberId" in the query and the body) is a user id.
  * A member reads and files only his own entries; the rest is for the manager (403).
  */
-import { bodyOf, type Route, type RouteContext } from '../routes';
-import { created, fail, ok, type Reply } from '../server';
+import { created, fail, ok, bodyOf, type Reply, type Route, type RouteContext } from '../route_kit';
 import type { StubState, StubUser } from '../state';
 import { homeOfUser, memberOf } from './session';
 

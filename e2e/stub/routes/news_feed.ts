@@ -18,8 +18,16 @@
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { bodyOf, nonBlank, type Route, type RouteContext } from '../routes';
-import { created, fail, ok, type Reply } from '../server';
+import {
+  created,
+  fail,
+  ok,
+  bodyOf,
+  nonBlank,
+  type Reply,
+  type Route,
+  type RouteContext,
+} from '../route_kit';
 import type { StubState, StubUser } from '../state';
 
 export const reactionTypes = ['LIKE', 'LOVE', 'CARE', 'HAHA', 'WOW', 'SAD', 'ANGRY'] as const;

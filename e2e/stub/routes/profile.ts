@@ -4,8 +4,7 @@
  * Uploaded pictures are kept in the table "profilePictures": rows of { path, userId, jpeg }
  * (base64); each is served at its path, which becomes the user's "profilePicture".
  */
-import { bodyOf, nonBlank, type Route } from '../routes';
-import { fail, ok } from '../server';
+import { fail, ok, bodyOf, nonBlank, type Route } from '../route_kit';
 import type { StubState } from '../state';
 import { publicUser } from './session';
 

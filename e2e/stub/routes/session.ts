@@ -1,5 +1,4 @@
-import { fail, ok } from '../server';
-import { bodyOf, type Route } from '../routes';
+import { fail, ok, bodyOf, type Route } from '../route_kit';
 import { issueToken, type StubState, type StubUser } from '../state';
 
 /** The user as the server sends him: every field but the password. */

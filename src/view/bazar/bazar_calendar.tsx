@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { View } from 'react-native';
 import type { AppDateTime } from '../../model/date_time';
 import {
@@ -15,6 +15,7 @@ import { Calendar } from '../../widget/calendar';
 import { MonthYearSwipe } from '../../widget/month_year_swipe';
 import { NoData } from '../../widget/no_data';
 import { ScaffoldWithAppBarNList } from '../../widget/scaffold';
+import { useScreenOpening } from '../../widget/screen_opening';
 
 interface PartProps {
   ctx: AppContext;
@@ -25,9 +26,10 @@ interface PartProps {
 export function BazarCalendar() {
   const ctx = useAppContext();
   const bazar = useProviders().bazarEntry;
-  useEffect(() => {
-    void bazar.initiate(ctx, { getAll: true });
-  }, [bazar, ctx]);
+  useScreenOpening({
+    reset: () => bazar.prepareOpening(ctx),
+    load: () => bazar.loadOpening(ctx, { getAll: true }),
+  });
   const isLoading = useSelect(bazar, (b) => b.isLoading);
   const dayBazars = useSelect(bazar, (b) => b.selectedDayBazars);
 

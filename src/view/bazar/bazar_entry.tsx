@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { UserRole } from '../../constant/enum';
 import { tr } from '../../l10n/localizations';
@@ -17,6 +17,7 @@ import { ScaffoldWithAppBarNList } from '../../widget/scaffold';
 import { ThemeDatePicker } from '../../widget/theme_date_picker';
 import { ThemeDropDown } from '../../widget/theme_drop_down';
 import { ThemeTextField } from '../../widget/theme_text_field';
+import { useScreenOpening } from '../../widget/screen_opening';
 
 interface PartProps {
   ctx: AppContext;
@@ -27,9 +28,10 @@ interface PartProps {
 export function BazarEntry() {
   const ctx = useAppContext();
   const bazar = useProviders().bazarEntry;
-  useEffect(() => {
-    void bazar.initiate(ctx);
-  }, [bazar, ctx]);
+  useScreenOpening({
+    reset: () => bazar.prepareOpening(ctx),
+    load: () => bazar.loadOpening(ctx),
+  });
 
   return (
     <ScaffoldWithAppBarNList title={tr(ctx, 'Bazar Entry', 'বাজার এন্ট্রি')} testID="bazar-entry">

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { AppDateTime } from '../../model/date_time';
 import {
@@ -21,6 +21,7 @@ import { Summery } from '../../widget/summery';
 import { ThemeDropDown } from '../../widget/theme_drop_down';
 import type { RootStackParamList } from '../route_list';
 import { ReportWithBottom } from './report_layout';
+import { useScreenOpening } from '../../widget/screen_opening';
 
 interface PartProps {
   ctx: AppContext;
@@ -130,11 +131,11 @@ export function BazarReportDetail({
   const ctx = useAppContext();
   const bazar = useProviders().bazarEntry;
   const { month, year, memberId } = screen.params ?? {};
-  useEffect(() => {
-    void bazar.initiate(ctx, { getAll: true, loadCalendarEvents: false, month, year, memberId });
-    // Once, with what the screen was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bazar, ctx]);
+  // Once, with what the screen was opened with.
+  useScreenOpening({
+    reset: () => bazar.prepareOpening(ctx, { month, year, memberId }),
+    load: () => bazar.loadOpening(ctx, { getAll: true, loadCalendarEvents: false }),
+  });
   return (
     <ReportWithBottom
       testID="bazar-report-detail"
@@ -159,9 +160,10 @@ export function BazarReportDetail({
 export function MyBazarReport() {
   const ctx = useAppContext();
   const bazar = useProviders().bazarEntry;
-  useEffect(() => {
-    void bazar.initiate(ctx, { getMyself: true, loadCalendarEvents: false });
-  }, [bazar, ctx]);
+  useScreenOpening({
+    reset: () => bazar.prepareOpening(ctx),
+    load: () => bazar.loadOpening(ctx, { getMyself: true, loadCalendarEvents: false }),
+  });
   return (
     <ReportWithBottom
       testID="my-bazar-report"
@@ -189,11 +191,11 @@ export function BazarReportSummery({
   const ctx = useAppContext();
   const bazar = useProviders().bazarEntry;
   const { month, year } = screen.params ?? {};
-  useEffect(() => {
-    void bazar.initiate(ctx, { getStat: true, month, year });
-    // Once, with what the screen was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bazar, ctx]);
+  // Once, with what the screen was opened with.
+  useScreenOpening({
+    reset: () => bazar.prepareOpening(ctx, { month, year }),
+    load: () => bazar.loadOpening(ctx, { getStat: true }),
+  });
   const isLoading = useSelect(bazar, (b) => b.isLoading);
   const stats = useSelect(bazar, (b) => b.perMemberStats);
   const isCurrentMonth = useSelect(bazar, (b) => {

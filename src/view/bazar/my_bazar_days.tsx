@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AppDateTime } from '../../model/date_time';
 import { tr } from '../../l10n/localizations';
@@ -18,6 +18,7 @@ import { Heading } from '../../widget/heading';
 import { paddingOf } from '../../widget/insets';
 import { MonthYearSwipe } from '../../widget/month_year_swipe';
 import { ScaffoldWithAppBarNList } from '../../widget/scaffold';
+import { useScreenOpening } from '../../widget/screen_opening';
 
 function MyCalendar({ ctx, holder }: { ctx: AppContext; holder: ProviderBazarDays }) {
   const selectedDay = useSelect(holder, (h) => h.selectedDay);
@@ -53,9 +54,10 @@ function SelectedBazarDay({ holder }: { holder: ProviderBazarDays }) {
 export function MyBazarDays() {
   const ctx = useAppContext();
   const holder = useProviders().bazarDays;
-  useEffect(() => {
-    void holder.initiate(ctx, { getMyself: true });
-  }, [holder, ctx]);
+  useScreenOpening({
+    reset: () => holder.prepareOpening(),
+    load: () => holder.loadOpening(ctx, { getMyself: true }),
+  });
   const month = useSelect(holder, (h) => h.month);
   const year = useSelect(holder, (h) => h.year);
   const c = ctx.theme.colors;

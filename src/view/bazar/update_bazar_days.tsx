@@ -1,4 +1,4 @@
-import { memo, useEffect, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { AppDateTime } from '../../model/date_time';
@@ -23,6 +23,7 @@ import { MonthYearSwipe, nextMonth } from '../../widget/month_year_swipe';
 import { NoData } from '../../widget/no_data';
 import { ScaffoldWithAppBarNList } from '../../widget/scaffold';
 import { SingleSelectAllMemberBottomSheet } from '../../widget/single_select_all_member_bottom_sheet';
+import { useScreenOpening } from '../../widget/screen_opening';
 
 const twoDigits = (day: number) => String(day).padStart(2, '0');
 
@@ -236,9 +237,10 @@ const DayRow = memo(function DayRow({
 export function UpdateBazarDays() {
   const ctx = useAppContext();
   const holder = useProviders().bazarDays;
-  useEffect(() => {
-    void holder.initiate(ctx, { getAll: true });
-  }, [holder, ctx]);
+  useScreenOpening({
+    reset: () => holder.prepareOpening({ getAll: true }),
+    load: () => holder.loadOpening(ctx, { getAll: true }),
+  });
   const isLoading = useSelect(holder, (h) => h.isLoading);
   const failed = useSelect(holder, (h) => h.scheduleFailed);
   const assigning = useSelect(holder, (h) => h.isAssigning);

@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ContactCategoryRow } from '../../constant/constant';
 import { tr } from '../../l10n/localizations';
@@ -10,6 +9,7 @@ import { ScaffoldWithAppBarNList } from '../../widget/scaffold';
 import { ThemeDropDown } from '../../widget/theme_drop_down';
 import { ThemeTextField } from '../../widget/theme_text_field';
 import type { RootStackParamList } from '../route_list';
+import { useScreenOpening } from '../../widget/screen_opening';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddOrUpdateContact'>;
 
@@ -20,14 +20,10 @@ export function AddOrUpdateContact({ route }: Props) {
   const update = route.params?.update === true;
   const contact = route.params?.contact;
   const editing = update && contact != null;
+  // The form is set up before the screen's first frame, once per opening: the parameters of
+  // a screen do not change.
+  useScreenOpening({ reset: () => holder.initiateForm({ contact, update }) });
   useWatch(holder);
-  // The form is set up once the screen has drawn its first frame.
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => holder.initiateForm({ contact, update }));
-    return () => cancelAnimationFrame(frame);
-    // Once per opening: the parameters of a screen do not change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const c = ctx.theme.colors;
   const problems = [

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppContext, useWatch } from '../../provider/app_context';
 import { fadeInUp } from '../../widget/animations';
@@ -8,6 +8,7 @@ import { InkWell } from '../../widget/hyperlink';
 import { NoData } from '../../widget/no_data';
 import { ScaffoldWithAppBarNList } from '../../widget/scaffold';
 import { Shimmer } from '../../widget/shimmer';
+import { useScreenOpening } from '../../widget/screen_opening';
 
 const placeholders = Array.from({ length: 10 }, (_, i) => i);
 
@@ -65,12 +66,7 @@ export function ContactList() {
   const ctx = useAppContext();
   const holder = ctx.providers.contactList;
   // Each opening loads the contacts again, once.
-  const initiated = useRef(false);
-  useEffect(() => {
-    if (initiated.current) return;
-    initiated.current = true;
-    void holder.initiate(ctx);
-  }, [holder, ctx]);
+  useScreenOpening({ load: () => holder.initiate(ctx) });
   useWatch(holder);
   const contacts = holder.filteredContact;
 

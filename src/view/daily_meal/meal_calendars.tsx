@@ -1,32 +1,31 @@
-import { useEffect, useState } from 'react';
 import { AppDateTime } from '../../model/date_time';
 import { useAppContext, useProviders, useSelect } from '../../provider/app_context';
 import type { ProviderMealReport } from '../../provider/pr_meal_report';
 import { HouseMealGrid, PersonalMealGrid } from '../../widget/daily_meal/meal_calendar_grids';
 import { SingleMemberSelector } from '../../widget/daily_meal/single_member_selector';
+import { useScreenOpening } from '../../widget/screen_opening';
 import { MealCalendarFrame, MonthAndGrid } from './meal_calendar_frame';
 
 /**
- * Resets the month before the first frame, so an earlier calendar's month never shows; the
- * screen loads once it is shown. Returns the moment it opened.
+ * Resets the month before the first frame, so an earlier calendar's month never shows; gives
+ * the moment the calendar opened.
  */
-function useOpening(holder: ProviderMealReport): AppDateTime {
-  const [openedAt] = useState(() => {
+function resetOf(holder: ProviderMealReport): () => AppDateTime {
+  return () => {
     const now = AppDateTime.now();
     holder.prepareOpening(now);
     return now;
-  });
-  return openedAt;
+  };
 }
 
 /** The signed-in user's meals of a month, by day and meal. */
 export function MyMealCalendar() {
   const ctx = useAppContext();
   const holder = useProviders().mealReport;
-  const openedAt = useOpening(holder);
-  useEffect(() => {
-    void holder.initiate(ctx, false, { fetchMyself: true }, openedAt);
-  }, [holder, ctx, openedAt]);
+  useScreenOpening({
+    reset: resetOf(holder),
+    load: (openedAt) => holder.initiate(ctx, false, { fetchMyself: true }, openedAt),
+  });
   const userId = useSelect(holder, (h) => h.selectedUser.id);
   return (
     <MealCalendarFrame title="My Meal Report" testID="my-meal-calendar">
@@ -44,10 +43,10 @@ export function MyMealCalendar() {
 export function IndividualMealCalendar() {
   const ctx = useAppContext();
   const holder = useProviders().mealReport;
-  const openedAt = useOpening(holder);
-  useEffect(() => {
-    void holder.initiate(ctx, false, {}, openedAt);
-  }, [holder, ctx, openedAt]);
+  useScreenOpening({
+    reset: resetOf(holder),
+    load: (openedAt) => holder.initiate(ctx, false, {}, openedAt),
+  });
   const selectedMember = useSelect(holder, (h) => h.selectedMember);
   return (
     <MealCalendarFrame title="My Meal Report" testID="individual-meal-calendar">
@@ -70,10 +69,10 @@ export function IndividualMealCalendar() {
 export function HouseMealCalendar() {
   const ctx = useAppContext();
   const holder = useProviders().mealReport;
-  const openedAt = useOpening(holder);
-  useEffect(() => {
-    void holder.initiate(ctx, true, {}, openedAt);
-  }, [holder, ctx, openedAt]);
+  useScreenOpening({
+    reset: resetOf(holder),
+    load: (openedAt) => holder.initiate(ctx, true, {}, openedAt),
+  });
   return (
     <MealCalendarFrame title="Meal Calendar" testID="house-meal-calendar">
       <MonthAndGrid

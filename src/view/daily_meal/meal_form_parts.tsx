@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment } from 'react';
 import { Meal } from '../../constant/enum';
 import { tr } from '../../l10n/localizations';
 import { AppDateTime } from '../../model/date_time';
@@ -7,6 +7,7 @@ import type { ProviderMealUpdate } from '../../provider/pr_meal_update';
 import { ActionButton, InfoTextButton } from '../../widget/buttons';
 import { MealCounter } from '../../widget/daily_meal/meal_counter';
 import { ThemeDatePicker } from '../../widget/theme_date_picker';
+import { useScreenOpening } from '../../widget/screen_opening';
 
 const meals = [Meal.breakFast, Meal.lunch, Meal.dinner] as const;
 
@@ -20,15 +21,15 @@ export function useMealFormOpening(
   holder: ProviderMealUpdate,
   whose: 'home' | 'mine',
 ): AppDateTime {
-  const [openedAt] = useState(() => {
-    const now = AppDateTime.now();
-    holder.prepareOpening(now);
-    return now;
+  return useScreenOpening({
+    reset: () => {
+      const now = AppDateTime.now();
+      holder.prepareOpening(now);
+      return now;
+    },
+    load: (openedAt) =>
+      holder.initiate(ctx, whose === 'home' ? { getAll: true } : { getMyself: true }, openedAt),
   });
-  useEffect(() => {
-    void holder.initiate(ctx, whose === 'home' ? { getAll: true } : { getMyself: true }, openedAt);
-  }, [holder, ctx, openedAt, whose]);
-  return openedAt;
 }
 
 /**

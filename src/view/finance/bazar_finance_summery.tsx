@@ -1,4 +1,3 @@
-import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { BazarCostMonthlySummeryModel } from '../../model/bazar_cost_monthly_summery_model';
 import { useAppContext, useProviders, useSelect } from '../../provider/app_context';
@@ -7,6 +6,7 @@ import { AmountBreakdownTile } from '../../widget/bazar/amount_breakdown_tile';
 import { MemberBazarFinanceOverviewListTile } from '../../widget/finance/member_tiles';
 import { NoData } from '../../widget/no_data';
 import { ScaffoldWithAppBarNList } from '../../widget/scaffold';
+import { useScreenOpening } from '../../widget/screen_opening';
 
 /** The month's meals, bazar cost and meal cost, as the first summary gives them. */
 function SummaryHeader({ summary }: { summary: BazarCostMonthlySummeryModel }) {
@@ -43,9 +43,7 @@ export function BazarFinanceSummery({ route }: { route: { params?: { isMyself?: 
   const finance = providers.finance;
   const load = () => finance.getBazarFinanceSummery(ctx, !isMyself, { getMyself: isMyself });
   // Asked for before the first frame is drawn.
-  useLayoutEffect(() => {
-    void finance.getBazarFinanceSummery(ctx, !isMyself, { getMyself: isMyself });
-  }, [ctx, finance, isMyself]);
+  useScreenOpening({ reset: () => finance.prepareSummaryOpening(), load });
   const isLoading = useSelect(finance, (f) => f.isSummaryLoading);
   const summaries = useSelect(finance, (f) => f.summaries);
   // The tiles name members of the home.

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { tr } from '../../l10n/localizations';
 import { useAppContext, useProviders } from '../../provider/app_context';
 import {
@@ -13,14 +12,16 @@ import {
 } from '../../widget/finance/finance_form';
 import { ScaffoldWithAppBarNList } from '../../widget/scaffold';
 import { ThemeTextField } from '../../widget/theme_text_field';
+import { useScreenOpening } from '../../widget/screen_opening';
 
 /** The manager records money that one member hands in. */
 export function CollectMoney() {
   const ctx = useAppContext();
   const finance = useProviders().finance;
-  useEffect(() => {
-    void finance.initiate(ctx);
-  }, [ctx, finance]);
+  useScreenOpening({
+    reset: () => finance.prepareOpening(),
+    load: () => finance.loadOpening(ctx),
+  });
   return (
     <ScaffoldWithAppBarNList title={tr(ctx, 'Collect Money', 'টাকা সংগ্রহ')} testID="collect-money">
       <FinanceDateStrip key="date" finance={finance} />

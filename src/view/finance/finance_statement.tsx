@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppContext, useProviders, useSelect } from '../../provider/app_context';
 import type { ProviderFinance } from '../../provider/pr_finance';
@@ -8,6 +7,7 @@ import { MemberDropDown } from '../../widget/finance/finance_form';
 import { MonthYearSwipe } from '../../widget/month_year_swipe';
 import { NoData } from '../../widget/no_data';
 import { ScaffoldWithAppBarNList } from '../../widget/scaffold';
+import { useScreenOpening } from '../../widget/screen_opening';
 
 /** Room under the last line, so the bottom bar covers none. */
 const bottomRoom = Array.from({ length: 6 }, (_, i) => (
@@ -31,13 +31,14 @@ function StatementBar({ finance }: { finance: ProviderFinance }) {
 function FinanceStatement({ house }: { house: boolean }) {
   const ctx = useAppContext();
   const finance = useProviders().finance;
+  useScreenOpening({
+    reset: () => finance.prepareOpening(),
+    load: () => finance.loadOpening(ctx, house ? { getAll: true } : { getMyself: true }),
+  });
   const isLoading = useSelect(finance, (f) => f.isLoading);
   const month = useSelect(finance, (f) => f.date.month);
   const year = useSelect(finance, (f) => f.date.year);
   const transactions = useSelect(finance, (f) => f.filteredTransactions);
-  useEffect(() => {
-    void finance.initiate(ctx, house ? { getAll: true } : { getMyself: true });
-  }, [ctx, finance, house]);
   const title = house ? 'House Finance Statement' : 'My Finance Statement';
   return (
     <View style={styles.screen}>

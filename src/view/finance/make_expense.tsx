@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { useAppContext, useProviders, useSelect } from '../../provider/app_context';
 import type { ProviderFinance } from '../../provider/pr_finance';
 import { EqualOrIndividualSelection } from '../../widget/finance/equal_or_individual_selection';
@@ -14,6 +13,7 @@ import {
 } from '../../widget/finance/finance_form';
 import { ScaffoldWithAppBarNList } from '../../widget/scaffold';
 import { ThemeTextField } from '../../widget/theme_text_field';
+import { useScreenOpening } from '../../widget/screen_opening';
 
 function ShareChoice({ finance }: { finance: ProviderFinance }) {
   const isEqualShare = useSelect(finance, (f) => f.isEqualShare);
@@ -51,9 +51,10 @@ function TotalBill({ finance }: { finance: ProviderFinance }) {
 export function MakeExpense() {
   const ctx = useAppContext();
   const finance = useProviders().finance;
-  useEffect(() => {
-    void finance.initiate(ctx);
-  }, [ctx, finance]);
+  useScreenOpening({
+    reset: () => finance.prepareOpening(),
+    load: () => finance.loadOpening(ctx),
+  });
   return (
     <ScaffoldWithAppBarNList title="Make Expense" testID="make-expense">
       <FinanceDateStrip key="date" finance={finance} />

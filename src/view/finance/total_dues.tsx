@@ -1,4 +1,3 @@
-import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppContext, useProviders, useSelect } from '../../provider/app_context';
 import { roundToCents } from '../../provider/pr_finance';
@@ -8,6 +7,7 @@ import { MemberDueListTile } from '../../widget/finance/member_tiles';
 import { NoData } from '../../widget/no_data';
 import { ScaffoldWithAppBarNList } from '../../widget/scaffold';
 import { Summery } from '../../widget/summery';
+import { useScreenOpening } from '../../widget/screen_opening';
 
 /** Room under the last tile, so the bottom bar covers none. */
 const bottomRoom = Array.from({ length: 6 }, (_, i) => (
@@ -21,9 +21,10 @@ export function TotalDues() {
   const finance = providers.finance;
   const session = providers.currentSession;
   // Asked for before the first frame: every member's bazar surplus of the month.
-  useLayoutEffect(() => {
-    void finance.getBazarFinanceSummery(ctx, true);
-  }, [ctx, finance]);
+  useScreenOpening({
+    reset: () => finance.prepareSummaryOpening(),
+    load: () => finance.getBazarFinanceSummery(ctx, true),
+  });
   const home = useSelect(session, (s) => s.home);
   const isLoading = useSelect(finance, (f) => f.isSummaryLoading);
   useSelect(finance, (f) => f.summaries);

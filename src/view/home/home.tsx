@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { BackHandler, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { LinearTransition } from 'react-native-reanimated';
 import { useAppContext, useProviders } from '../../provider/app_context';
@@ -10,6 +10,7 @@ import { Greetings } from '../../widget/home/greetings';
 import { HomeAppBar } from '../../widget/home/home_app_bar';
 import { MainMenuSection } from '../../widget/home/main_menu_section';
 import { SummeryData } from '../../widget/home/summery_data';
+import { useScreenOpening } from '../../widget/screen_opening';
 
 const sizeChange = LinearTransition.duration(animationDuration);
 
@@ -24,9 +25,7 @@ export function Home() {
   const home = providers.home;
   const [refreshing, setRefreshing] = useState(false);
 
-  useEffect(() => {
-    void home.initiate(ctx);
-  }, [home, ctx]);
+  useScreenOpening({ load: () => home.initiate(ctx) });
 
   // The back button never leaves this screen by itself: twice within 2 s asks to exit.
   useFocusEffect(

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { tr } from '../../l10n/localizations';
 import { useAppContext, useWatch } from '../../provider/app_context';
@@ -11,18 +10,14 @@ import { fadeIn } from '../../widget/animations';
 import { AppText } from '../../widget/app_text';
 import { ThemeAppBar } from '../../widget/scaffold';
 import { ToggleButton } from '../../widget/toggles';
+import { useScreenOpening } from '../../widget/screen_opening';
 
 /** The three display settings: language, appearance and, for the custom appearance, the theme. */
 export function AppSettings() {
   const ctx = useAppContext();
   const providers = ctx.providers;
   // The stored settings are read again each time the screen opens.
-  const initiated = useRef(false);
-  useEffect(() => {
-    if (initiated.current) return;
-    initiated.current = true;
-    void providers.moreFeatures.getAppSettings();
-  }, [providers]);
+  useScreenOpening({ load: () => providers.moreFeatures.getAppSettings() });
   const settings = useWatch(providers.moreFeatures);
   const language = settings.appLanguage ?? languageLabels.english;
   const appearance = settings.appAppearance ?? appearanceLabels.customTheme;

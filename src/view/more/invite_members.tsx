@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tr } from '../../l10n/localizations';
@@ -12,18 +11,17 @@ import { Heading } from '../../widget/heading';
 import { paddingOf } from '../../widget/insets';
 import { InviteQrCode } from '../../widget/more/invite_qr_code';
 import { NoData } from '../../widget/no_data';
+import { useScreenOpening } from '../../widget/screen_opening';
 
 /** The home's invite code as a QR code and as text, for the others to scan. */
 export function InviteMembers() {
   const ctx = useAppContext();
   const providers = useProviders();
   const manager = providers.managerOperation;
+  useScreenOpening({ reset: () => manager.initiate(ctx) });
   const home = useSelect(providers.currentSession, (s) => s.home);
   const isResetting = useSelect(manager, (m) => m.isResettingInviteCode);
   const insets = useSafeAreaInsets();
-  useEffect(() => {
-    manager.initiate(ctx);
-  }, [manager, ctx]);
   const c = ctx.theme.colors;
   if (!home) {
     return (

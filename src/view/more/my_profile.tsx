@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { UserRole } from '../../constant/enum';
 import { useAppContext, useSelect } from '../../provider/app_context';
@@ -12,6 +12,7 @@ import { ScaffoldWithAppBarNList } from '../../widget/scaffold';
 import { ThemeTextField } from '../../widget/theme_text_field';
 import type { ProviderMyProfile } from '../../provider/pr_my_profile';
 import { TextController } from '../../provider/text_controller';
+import { useScreenOpening } from '../../widget/screen_opening';
 
 /** The signed-in user's profile: his picture, name, number and date of birth, and sign-out. */
 export function MyProfile() {
@@ -19,7 +20,7 @@ export function MyProfile() {
   const providers = ctx.providers;
   const profile = providers.myProfile;
   // The form is filled from the session's user each time the screen opens.
-  useState(() => profile.initiate(ctx));
+  useScreenOpening({ reset: () => profile.initiate(ctx) });
   const isManager = useSelect(providers.currentSession, (s) => s.userRole === UserRole.manager);
   const isUpdating = useSelect(profile, (p) => p.isUpdatingProfile);
   const c = ctx.theme.colors;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, {
   interpolateColor,
@@ -17,6 +17,7 @@ import { MemberIcons } from '../../widget/more/member_icons';
 import { NoData } from '../../widget/no_data';
 import { ThemeAppBar } from '../../widget/scaffold';
 import { VectorAnimation } from '../../widget/vector_animation';
+import { useScreenOpening } from '../../widget/screen_opening';
 
 export const qrScannerAnimationPath = 'assets/lottie/qr_scanner.json';
 
@@ -56,9 +57,11 @@ export function ScanQrCode() {
   const ctx = useAppContext();
   const scanQr = useProviders().scanQr;
   // Every opening has a scanner of its own, started by the camera view.
-  const [controller] = useState(() => {
-    scanQr.initiate();
-    return scanQr.scannerController;
+  const controller = useScreenOpening({
+    reset: () => {
+      scanQr.initiate();
+      return scanQr.scannerController;
+    },
   });
   const isTorchOn = useSelect(scanQr, (s) => s.isTorchOn);
   const { width, height } = useWindowDimensions();

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import {
   useAppContext,
   useProviders,
@@ -9,13 +8,14 @@ import type { ProviderManagerOperation } from '../../provider/pr_manager_operati
 import { ActionButton } from '../../widget/buttons';
 import { ScaffoldWithAppBarNList } from '../../widget/scaffold';
 import { ThemeTextField } from '../../widget/theme_text_field';
+import { useScreenOpening } from '../../widget/screen_opening';
 
 /** The manager's chat link and the group's, as the manager sets them. */
 export function UpdateChatRoom() {
   const ctx = useAppContext();
   const manager = useProviders().managerOperation;
   // Every opening shows the home's links ("https://" for one not set).
-  useState(() => manager.initiate(ctx));
+  useScreenOpening({ reset: () => manager.initiate(ctx) });
   return (
     <ScaffoldWithAppBarNList title="Update Chat Room" testID="update-chat-room">
       <ThemeTextField

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { tr } from '../../l10n/localizations';
 import {
   useAppContext,
@@ -11,6 +10,7 @@ import { routeBack } from '../../service/page_navigation';
 import { DoubleActionButton } from '../../widget/buttons';
 import { homeFormFields } from '../../widget/home_form_fields';
 import { ScaffoldWithAppBarNList } from '../../widget/scaffold';
+import { useScreenOpening } from '../../widget/screen_opening';
 
 interface PartProps {
   ctx: AppContext;
@@ -22,7 +22,7 @@ export function UpdateHomeInfo() {
   const ctx = useAppContext();
   const manager = useProviders().managerOperation;
   // Every opening starts from the session's home.
-  useState(() => manager.initiate(ctx));
+  useScreenOpening({ reset: () => manager.initiate(ctx) });
   return (
     <ScaffoldWithAppBarNList title="Update Home Info" testID="update-home-info">
       {homeFormFields({

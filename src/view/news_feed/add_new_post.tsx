@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View, type LayoutChangeEvent } from 'react-native';
 import { tr } from '../../l10n/localizations';
 import { categoryLabel, type NewsFeedCategoryModel } from '../../model/news_feed_category_model';
@@ -17,6 +17,7 @@ import { FeedContextScope, useFeedContext } from '../../widget/news_feed/feed_co
 import { FeedIcons } from '../../widget/news_feed/feed_icons';
 import { base64ImageUri } from '../../widget/photo_uploader';
 import { ThemeAppBar } from '../../widget/scaffold';
+import { useScreenOpening } from '../../widget/screen_opening';
 
 /** The most pictures a post takes. */
 export const maxPostPictures = 4;
@@ -265,13 +266,9 @@ function Buttons() {
 export function AddNewPost() {
   const ctx = useAppContext();
   const feed = ctx.providers.newsFeed;
-  const user = useSelect(ctx.providers.currentSession, (s) => s.user);
-
   // Every opening starts with an empty form, before its first frame is drawn.
-  useLayoutEffect(() => {
-    feed.initiateNewPost();
-    feed.notifyListeners();
-  }, [feed]);
+  useScreenOpening({ reset: () => feed.initiateNewPost() });
+  const user = useSelect(ctx.providers.currentSession, (s) => s.user);
 
   return (
     <FeedContextScope ctx={ctx}>

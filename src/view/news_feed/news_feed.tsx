@@ -1,9 +1,9 @@
-import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { tr } from '../../l10n/localizations';
 import { useAppContext, useSelect } from '../../provider/app_context';
 import { FeedContextScope } from '../../widget/news_feed/feed_context';
 import { ThemeAppBar, type TabController } from '../../widget/scaffold';
+import { useScreenOpening } from '../../widget/screen_opening';
 import { PostList } from './post_list';
 
 /** The body of the tab shown: only that tab's list, chosen by tapping the tab bar. */
@@ -20,14 +20,10 @@ function TabBody({ controller }: { controller: TabController }) {
 export function NewsFeed() {
   const ctx = useAppContext();
   const feed = ctx.providers.newsFeed;
-  const controller = useSelect(feed, (f) => f.tabController);
-
   // This opening's tab controller and placeholders are made before the first frame is drawn:
   // the feed never shows what the last opening left for a frame.
-  useLayoutEffect(() => {
-    void feed.initiate(ctx);
-    feed.notifyListeners();
-  }, [feed, ctx]);
+  useScreenOpening({ reset: () => feed.prepareOpening(), load: () => feed.loadOpening(ctx) });
+  const controller = useSelect(feed, (f) => f.tabController);
 
   const tabs = ctx.texts.localeName === 'bn' ? feed.tabsBn : feed.tabsEn;
   return (

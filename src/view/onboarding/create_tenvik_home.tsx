@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tr } from '../../l10n/localizations';
@@ -14,13 +13,14 @@ import { HelpFooter } from '../../widget/auth/help_footer';
 import { DoubleActionButton } from '../../widget/buttons';
 import { Heading } from '../../widget/heading';
 import { homeFormFields } from '../../widget/home_form_fields';
+import { useScreenOpening } from '../../widget/screen_opening';
 
 /** The form of a new home: its name, its address and how many members it takes. */
 export function CreateTenvikHome() {
   const ctx = useAppContext();
   const providers = useProviders();
   // Every opening starts from an empty form with the member limit 4.
-  useState(() => providers.auth.initiate());
+  useScreenOpening({ reset: () => providers.auth.initiate() });
   // Read without watching: the fields follow their controllers, and only the limit's number
   // and the buttons follow the holder.
   const auth = providers.auth;

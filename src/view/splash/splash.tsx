@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { AppInfo } from '../../constant/app_info';
@@ -9,6 +9,7 @@ import { appAsset } from '../../constant/assets';
 import { loadFirstFrameFonts } from '../../theme/fonts_loader';
 import { bootSplashLongestMs, hideBootSplash } from './boot_splash';
 import { ThemeBorderRadius } from '../../theme/radius';
+import { useScreenOpening } from '../../widget/screen_opening';
 
 /**
  * The first screen, and the one the app comes back to when it must decide anew where the user
@@ -18,14 +19,9 @@ export function Splash() {
   const ctx = useAppContext();
   const theme = useAppTheme();
   const providers = useProviders();
-  const isInitiated = useRef(false);
-  useEffect(() => {
-    if (isInitiated.current) return;
-    isInitiated.current = true;
-    // Runs on its own: the screen shows the progress while the checks go on. The next screen
-    // opens once the app's faces are loaded, so it never shows in a fallback face.
-    void providers.splash.initiate(ctx, loadFirstFrameFonts);
-  }, [ctx, providers]);
+  // Runs on its own: the screen shows the progress while the checks go on. The next screen
+  // opens once the app's faces are loaded, so it never shows in a fallback face.
+  useScreenOpening({ load: () => providers.splash.initiate(ctx, loadFirstFrameFonts) });
   // The page's own splash look gives way once this screen has drawn its picture.
   useEffect(() => {
     const timer = setTimeout(hideBootSplash, bootSplashLongestMs);

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { UserRole } from '../../constant/enum';
 import { tr } from '../../l10n/localizations';
@@ -7,6 +6,7 @@ import { ThemePadding } from '../../theme/padding';
 import { InfoLine } from '../info_line';
 import { paddingOf } from '../insets';
 import { ManagerBadge } from '../manager_badge';
+import { PictureWithProgress } from '../network_picture';
 
 export interface BazarMemberProps {
   /** The member's user id. */
@@ -29,13 +29,15 @@ export function BazarMember({ userId, date }: BazarMemberProps) {
       <View style={[styles.divider, { backgroundColor: c.outlineVariant }]} />
       <View style={[styles.row, paddingOf(ThemePadding.p4)]}>
         <View style={[styles.ring, { borderColor: c.primary }]}>
-          <Image
-            source={{ uri: picture }}
-            style={styles.picture}
-            contentFit="cover"
-            cachePolicy="disk"
-            testID="bazar-member-picture"
-          />
+          <View style={styles.picture}>
+            <PictureWithProgress
+              address={picture}
+              spinnerSize={20}
+              strokeWidth={2}
+              spinnerColor={c.primary}
+              testID="bazar-member-picture"
+            />
+          </View>
         </View>
         <View style={styles.lines}>
           <InfoLine label={tr(ctx, 'Date', 'তারিখ')} value={date} testID="bazar-member-date" />
@@ -51,6 +53,6 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   ring: { width: 48, height: 48, borderRadius: 24, borderWidth: 1, overflow: 'hidden' },
-  picture: { width: 46, height: 46, borderRadius: 23 },
+  picture: { width: 46, height: 46, borderRadius: 23, overflow: 'hidden' },
   lines: { flex: 1, gap: 4 },
 });

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { UserRole } from '../../constant/enum';
@@ -13,6 +12,7 @@ import { InkWell } from '../hyperlink';
 import { InfoLine } from '../info_line';
 import { paddingOf } from '../insets';
 import { ManagerBadge } from '../manager_badge';
+import { PictureWithProgress } from '../network_picture';
 
 const pictureSize = 72;
 
@@ -53,12 +53,11 @@ export const BazarMemberSummery = memo(function BazarMemberSummery({
               { borderColor: c.primary, backgroundColor: c.surfaceContainerLowest },
             ]}
           >
-            <Image
-              source={{ uri: picture }}
-              style={StyleSheet.absoluteFill}
-              contentFit="cover"
-              cachePolicy="disk"
-              accessibilityIgnoresInvertColors
+            <PictureWithProgress
+              address={picture}
+              spinnerSize={24}
+              spinnerColor={c.primary}
+              testID={`${testID}-picture`}
             />
           </View>
           <View style={styles.lines}>

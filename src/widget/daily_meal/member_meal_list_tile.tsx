@@ -1,11 +1,10 @@
-import { Image } from 'expo-image';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { MealModel } from '../../model/meal_model';
 import { useAppContext } from '../../provider/app_context';
 import { tr } from '../../l10n/localizations';
 import { AppIcons } from '../app_icons';
-import { CircularProgress } from '../circular_progress';
+import { PictureWithProgress } from '../network_picture';
 import { InkWell } from '../hyperlink';
 import { InfoLine } from '../info_line';
 import { ModalBottomSheet } from '../modal_bottom_sheet';
@@ -25,7 +24,6 @@ export function MemberMealListTile({ entry }: MemberMealListTileProps) {
     () => ctx.providers.currentSession.memberIdToMemberProfilePicture(entry.createdBy),
     [ctx, entry.createdBy],
   );
-  const [loadedAddress, setLoadedAddress] = useState<string | null>(null);
   const bold = styles.bold;
   const unit = (n: number) => `${n} Unit`;
 
@@ -46,20 +44,12 @@ export function MemberMealListTile({ entry }: MemberMealListTileProps) {
       >
         <View style={styles.row}>
           <View style={[styles.picture, { borderColor: c.primary }]}>
-            <Image
-              source={{ uri: address }}
-              style={styles.image}
-              contentFit="cover"
-              cachePolicy="disk"
-              onLoad={() => setLoadedAddress(address)}
-              onError={() => setLoadedAddress(address)}
-              accessibilityIgnoresInvertColors
+            <PictureWithProgress
+              address={address}
+              spinnerSize={24}
+              spinnerColor={c.primary}
+              testID={`meal-tile-${entry.id}-picture`}
             />
-            {loadedAddress !== address ? (
-              <View style={styles.progress} pointerEvents="none">
-                <CircularProgress size={24} strokeWidth={3} color={c.primary} />
-              </View>
-            ) : null}
           </View>
           <View style={styles.lines}>
             <InfoLine label={tr(ctx, 'Name', 'নাম')} value={entry.memberName} />
@@ -96,8 +86,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     overflow: 'hidden',
   },
-  image: { width: '100%', height: '100%' },
-  progress: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   lines: { flex: 1, gap: 2 },
   bold: { fontWeight: '700' },
 });

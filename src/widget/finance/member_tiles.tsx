@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import { useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { UserRole } from '../../constant/enum';
 import { tr } from '../../l10n/localizations';
@@ -10,32 +9,24 @@ import { roundToCents } from '../../provider/pr_finance';
 import { currencyDigit, serverPictureAddress } from '../../service/global_function';
 import { Seed } from '../../service/seed';
 import { withOpacity } from '../../theme/colour';
-import { CircularProgress } from '../circular_progress';
+import { PictureWithProgress } from '../network_picture';
 import { InfoLine } from '../info_line';
 import { ManagerBadge } from '../manager_badge';
 import { financeGreen } from './finance_colours';
 
-/** The 72-px round picture of a member's tile, with a spinner while it loads. */
+/** The 72-px round picture of a member's tile, with a progress ring while it loads. */
 function TilePicture({ address }: { address: string }) {
   const ctx = useAppContext();
   const c = ctx.theme.colors;
-  const [loaded, setLoaded] = useState<string | null>(null);
   return (
     <View style={[styles.circle, { borderColor: c.primaryContainer || c.primary }]}>
-      <Image
-        source={{ uri: address }}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        cachePolicy="disk"
-        onLoad={() => setLoaded(address)}
-        accessibilityIgnoresInvertColors
+      <PictureWithProgress
+        address={address}
+        spinnerSize={24}
+        strokeWidth={2}
+        spinnerColor={c.primary}
         testID="member-tile-picture"
       />
-      {loaded !== address ? (
-        <View style={styles.spinner} pointerEvents="none">
-          <CircularProgress size={24} strokeWidth={2} color={c.primary} />
-        </View>
-      ) : null}
     </View>
   );
 }
@@ -174,13 +165,4 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center' },
   lines: { flex: 1, gap: 4 },
   circle: { width: 72, height: 72, borderRadius: 36, borderWidth: 2, overflow: 'hidden' },
-  spinner: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -18,7 +18,8 @@ import { renderKit } from '../kit_test_utils';
 import { featureCardColour, featureCardValueText } from './feature_card';
 import { Greetings } from './greetings';
 import { onMenuIconTap } from './menu_icon';
-import { loadedFraction, profilePictureAddress } from './profile_picture_preview';
+import { loadedFraction } from '../network_picture';
+import { profilePictureAddress } from './profile_picture_preview';
 import { summaryCards, SummeryData } from './summery_data';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));

@@ -1,15 +1,15 @@
 import { Image } from 'expo-image';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { appAsset } from '../../constant/assets';
 import { UserRole } from '../../constant/enum';
 import { openScreen } from '../../constant/main_menu';
 import type { UserModel } from '../../model/user_model';
-import { useAppContext, useAppTheme, useSelect } from '../../provider/app_context';
+import { useAppContext, useSelect } from '../../provider/app_context';
 import { serverPictureAddress } from '../../service/global_function';
 import { Seed } from '../../service/seed';
-import { CircularProgress } from '../circular_progress';
 import { Hyperlink } from '../hyperlink';
+import { PictureWithProgress } from '../network_picture';
 
 export const managerBadgePicture = 'assets/ui/manager_badge_alt.png';
 
@@ -21,60 +21,6 @@ export function profilePictureAddress(user: UserModel | null): string {
   const picture = user?.profilePicture;
   if (picture == null || picture.trim() === '') return Seed.randomAvatarUrl(user?.gender, user?.id);
   return serverPictureAddress(picture);
-}
-
-/** The share of a download that is done, or null when it cannot be told. */
-export function loadedFraction(loaded: number, total: number): number | null {
-  if (!(total > 0) || !(loaded >= 0) || total < loaded) return null;
-  return loaded / total;
-}
-
-/**
- * A picture filling its box, with a spinner over it until it has loaded that shows how much
- * of it has come when that can be told.
- */
-export function PictureWithProgress({
-  address,
-  spinnerSize,
-  spinsForInlineData = true,
-  testID,
-}: {
-  address: string;
-  spinnerSize: number;
-  /** False: an address of inline data ("data:...") shows no spinner. */
-  spinsForInlineData?: boolean;
-  testID: string;
-}) {
-  const c = useAppTheme().colors;
-  const [progress, setProgress] = useState<{ address: string; fraction: number | null } | null>(
-    null,
-  );
-  const [loadedAddress, setLoadedAddress] = useState<string | null>(null);
-  const loading = loadedAddress !== address && (spinsForInlineData || !address.startsWith('data:'));
-  return (
-    <>
-      <Image
-        source={{ uri: address }}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        cachePolicy="disk"
-        onProgress={(e) => setProgress({ address, fraction: loadedFraction(e.loaded, e.total) })}
-        onLoad={() => setLoadedAddress(address)}
-        accessibilityIgnoresInvertColors
-        testID={testID}
-      />
-      {loading ? (
-        <View style={styles.centre}>
-          <CircularProgress
-            size={spinnerSize}
-            strokeWidth={3}
-            color={c.onSurfaceVariant}
-            value={progress?.address === address ? progress.fraction : null}
-          />
-        </View>
-      ) : null}
-    </>
-  );
 }
 
 export interface ProfilePicturePreviewProps {
@@ -149,11 +95,6 @@ export function ProfilePicturePreview({
 const styles = StyleSheet.create({
   circle: { borderWidth: 2, padding: 2 },
   clip: { flex: 1, overflow: 'hidden' },
-  centre: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   badge: { position: 'absolute', top: -8, right: -12, height: 48, width: 48 },
   noTouches: { pointerEvents: 'none' },
 });

@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { tr } from '../../l10n/localizations';
 import type { MealEntryModel } from '../../model/meal_entry_model';
@@ -9,7 +8,7 @@ import { withOpacity } from '../../theme/colour';
 import { ThemeBorderRadius } from '../../theme/radius';
 import { ThemeShadow } from '../../theme/shadow';
 import { AppText } from '../app_text';
-import { CircularProgress } from '../circular_progress';
+import { PictureWithProgress } from '../network_picture';
 
 /** Width of a tile in a row that scrolls sideways. */
 export const mealEntryTileWidth = 220;
@@ -68,7 +67,6 @@ function MealEntryTile({
     () => session.memberIdToMemberProfilePicture(entry.createdBy),
     [session, entry.createdBy],
   );
-  const [loaded, setLoaded] = useState<string | null>(null);
   return (
     <View
       style={[
@@ -84,19 +82,13 @@ function MealEntryTile({
     >
       <View style={styles.header}>
         <View style={styles.picture}>
-          <Image
-            source={{ uri: picture }}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            cachePolicy="disk"
-            onLoad={() => setLoaded(picture)}
-            accessibilityIgnoresInvertColors
+          <PictureWithProgress
+            address={picture}
+            spinnerSize={14}
+            strokeWidth={2}
+            spinnerColor={c.primary}
+            testID={`${testID}-picture`}
           />
-          {loaded !== picture ? (
-            <View style={styles.progress}>
-              <CircularProgress size={14} strokeWidth={2} color={c.primary} />
-            </View>
-          ) : null}
         </View>
         <AppText
           style={[styles.name, { color: c.primary }]}
@@ -178,15 +170,6 @@ const styles = StyleSheet.create({
   fullWidth: { alignSelf: 'stretch' },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   picture: { width: 18, height: 18, borderRadius: 9, overflow: 'hidden' },
-  progress: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   name: { flexShrink: 1, fontSize: 16, fontWeight: '600' },
   columns: { flexDirection: 'row', gap: 4, marginTop: 8 },
   column: { flex: 1 },

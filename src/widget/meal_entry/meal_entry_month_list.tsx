@@ -11,7 +11,7 @@ import { MonthYearSwipe } from '../month_year_swipe';
 import { NoData } from '../no_data';
 import { ScaffoldWithAppBarNList } from '../scaffold';
 import { MealExtraListTile, MealOffListTile } from './meal_entry_list_tile';
-import { useScreenSetup } from './screen_setup';
+import { useScreenOpening } from '../screen_opening';
 
 type Tile = ComponentType<{ entry: MealEntryModel; isFullWidth: boolean }>;
 
@@ -69,10 +69,12 @@ function MealEntryMonthList({
   testID: string;
 }) {
   const ctx = useAppContext();
-  // Set up before the first frame, so the screen never shows what the last one left.
-  useScreenSetup(
-    () => void holder.initiate(ctx, everyone ? { fetchAll: true } : { fetchMyself: true }),
-  );
+  // Reset before the first frame, so the screen never shows what the last one left.
+  const opening = everyone ? { fetchAll: true } : { fetchMyself: true };
+  useScreenOpening({
+    reset: () => holder.prepareOpening(ctx, opening),
+    load: () => holder.loadOpening(ctx, opening),
+  });
   const month = useSelect(holder, (h) => h.month);
   const year = useSelect(holder, (h) => h.year);
   const isLoading = useSelect(holder, (h) => h.isLoading);

@@ -16,7 +16,7 @@ import { paddingOf } from '../insets';
 import { NoData } from '../no_data';
 import { ScaffoldWithAppBarNList } from '../scaffold';
 import { ThemeDatePicker } from '../theme_date_picker';
-import { useScreenSetup } from './screen_setup';
+import { useScreenOpening } from '../screen_opening';
 import { SingleMealSelection } from './single_meal_selection';
 
 /**
@@ -175,10 +175,13 @@ export function MealEntryRequestForm({ kind, title }: { kind: 'off' | 'extra'; t
       : { kind, holder: ctx.providers.mealExtra, ctx },
   );
   // The form is reset before its first frame, so a reopened screen never shows the last one.
-  const openedAt = useScreenSetup(() => {
-    const now = AppDateTime.now();
-    void k.holder.initiate(ctx);
-    return now;
+  const openedAt = useScreenOpening({
+    reset: () => {
+      const now = AppDateTime.now();
+      k.holder.prepareOpening(ctx, {}, now);
+      return now;
+    },
+    load: () => k.holder.loadOpening(ctx),
   });
   return (
     <ScaffoldWithAppBarNList

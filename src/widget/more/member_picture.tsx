@@ -1,12 +1,10 @@
-import { Image } from 'expo-image';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { MemberModel } from '../../model/member_model';
 import { useAppTheme } from '../../provider/app_context';
 import { serverPictureAddress } from '../../service/global_function';
 import { Seed } from '../../service/seed';
-import { CircularProgress } from '../circular_progress';
-import { loadedFraction } from '../home/profile_picture_preview';
+import { PictureWithProgress } from '../network_picture';
 
 /**
  * The address of a member's picture: a generated avatar without one, a Google account picture
@@ -32,8 +30,6 @@ export function MemberPicture({
 }) {
   const theme = useAppTheme();
   const address = useMemo(() => memberPictureAddress(member), [member]);
-  const [fraction, setFraction] = useState<number | null>(null);
-  const [loadedAddress, setLoadedAddress] = useState<string | null>(null);
   const c = theme.colors;
   return (
     <View
@@ -44,26 +40,11 @@ export function MemberPicture({
       testID={testID}
     >
       <View style={[styles.clip, { borderRadius: size / 2 }]}>
-        <Image
-          source={{ uri: address }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          cachePolicy="disk"
-          onProgress={(e) => setFraction(loadedFraction(e.loaded, e.total))}
-          onLoad={() => setLoadedAddress(address)}
-          accessibilityIgnoresInvertColors
-          testID={testID ? `${testID}-image` : undefined}
+        <PictureWithProgress
+          address={address}
+          spinnerSize={Math.min(32, size / 2)}
+          testID={testID ? `${testID}-image` : 'member-picture-image'}
         />
-        {loadedAddress !== address ? (
-          <View style={styles.centre}>
-            <CircularProgress
-              size={Math.min(32, size / 2)}
-              strokeWidth={3}
-              color={c.onSurfaceVariant}
-              value={fraction}
-            />
-          </View>
-        ) : null}
       </View>
     </View>
   );
@@ -72,13 +53,4 @@ export function MemberPicture({
 const styles = StyleSheet.create({
   circle: { borderWidth: 2, overflow: 'hidden' },
   clip: { flex: 1, overflow: 'hidden' },
-  centre: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -4,8 +4,9 @@ import { useAppContext, useSelect } from '../../provider/app_context';
 import type { ProviderMyProfile } from '../../provider/pr_my_profile';
 import { ThemeBorderRadius } from '../../theme/radius';
 import { AppIcon, AppIcons } from '../app_icons';
-import { PictureWithProgress, profilePictureAddress } from '../home/profile_picture_preview';
+import { profilePictureAddress } from '../home/profile_picture_preview';
 import { InkWell } from '../hyperlink';
+import { PictureWithProgress } from '../network_picture';
 
 export const profilePictureBoxSize = 148;
 

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useContext, useEffect, useState } from 'react';
 import { FlatList, Platform, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -19,6 +18,7 @@ import { ModalBottomSheet, sheetMaxHeightShare } from '../modal_bottom_sheet';
 import { openDeleteMenu } from './delete_menu';
 import { FeedContextScope, useFeedContext } from './feed_context';
 import { FeedIcons } from './feed_icons';
+import { PictureWithProgress } from '../network_picture';
 
 /** Puts the typed text into the holder's field. */
 function writeText(controller: TextController, value: string): void {
@@ -99,20 +99,20 @@ export const NewsFeedCommentItem = memo(function NewsFeedCommentItem({
         style={[styles.avatar, { backgroundColor: c.primaryContainer }]}
         testID="comment-avatar"
       >
-        {hasPicture ? (
-          <Image
-            source={{ uri: serverPictureAddress(picture) }}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            cachePolicy="disk"
-            accessibilityIgnoresInvertColors
-            testID="comment-avatar-image"
-          />
-        ) : (
-          <AppText style={[styles.letter, { color: c.onPrimaryContainer }]} testID="comment-letter">
-            {comment.user.name.charAt(0)}
-          </AppText>
-        )}
+        <PictureWithProgress
+          address={hasPicture ? serverPictureAddress(picture) : null}
+          spinnerSize={16}
+          strokeWidth={2}
+          fallback={
+            <AppText
+              style={[styles.letter, { color: c.onPrimaryContainer }]}
+              testID="comment-letter"
+            >
+              {comment.user.name.charAt(0)}
+            </AppText>
+          }
+          testID="comment-avatar-image"
+        />
       </View>
       <View style={styles.column}>
         {Hyperlink.widget(

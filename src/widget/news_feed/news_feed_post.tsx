@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
@@ -16,9 +15,8 @@ import { withOpacity } from '../../theme/colour';
 import { ThemeBorderRadius } from '../../theme/radius';
 import { AppIcons } from '../app_icons';
 import { AppText } from '../app_text';
-import { CircularProgress } from '../circular_progress';
-import { downloadFraction } from '../full_screen_image';
 import { Hyperlink } from '../hyperlink';
+import { PictureWithProgress } from '../network_picture';
 import { ModalBottomSheet } from '../modal_bottom_sheet';
 import { SectionContainer } from '../section';
 import { Shimmer } from '../shimmer';
@@ -53,20 +51,17 @@ function PosterAvatar({ post }: { post: NewsFeedPostModel }) {
       style={[styles.avatar, { backgroundColor: ctx.theme.colors.primaryContainer }]}
       testID="post-avatar"
     >
-      {hasPicture ? (
-        <Image
-          source={{ uri: serverPictureAddress(picture) }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          cachePolicy="disk"
-          accessibilityIgnoresInvertColors
-          testID="post-avatar-image"
-        />
-      ) : (
-        <AppText style={[styles.letter, { color: ctx.theme.colors.onPrimaryContainer }]}>
-          {post.poster.name.charAt(0)}
-        </AppText>
-      )}
+      <PictureWithProgress
+        address={hasPicture ? serverPictureAddress(picture) : null}
+        spinnerSize={20}
+        strokeWidth={2}
+        fallback={
+          <AppText style={[styles.letter, { color: ctx.theme.colors.onPrimaryContainer }]}>
+            {post.poster.name.charAt(0)}
+          </AppText>
+        }
+        testID="post-avatar-image"
+      />
     </View>
   );
 }
@@ -83,42 +78,19 @@ function PostPicture({
   index: number;
 }) {
   const ctx = useAppContext();
-  const [fraction, setFraction] = useState<number | null>(null);
-  const [loaded, setLoaded] = useState(false);
-  const [failed, setFailed] = useState(false);
   const picture = (
     <View style={{ width, height: postPictureHeight }}>
-      <Image
-        source={{ uri: serverPictureAddress(path) }}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        cachePolicy="disk"
-        onProgress={(e) => setFraction(downloadFraction(e.loaded, e.total))}
-        onLoad={() => setLoaded(true)}
-        onError={() => setFailed(true)}
-        accessibilityIgnoresInvertColors
+      <PictureWithProgress
+        address={serverPictureAddress(path)}
+        spinnerSize={32}
+        spinnerColor={ctx.theme.colors.primary}
+        placeholder={<Shimmer width={width} height={postPictureHeight} borderRadius={0} />}
+        fallback={FeedIcons.errorOutline({
+          size: 36,
+          color: withOpacity(ctx.theme.colors.onSurface, 0.4),
+        })}
         testID="post-picture-image"
       />
-      {loaded ? null : (
-        <View style={StyleSheet.absoluteFill}>
-          <Shimmer width={width} height={postPictureHeight} borderRadius={0} />
-          <View style={styles.centre}>
-            {failed ? (
-              FeedIcons.errorOutline({
-                size: 36,
-                color: withOpacity(ctx.theme.colors.onSurface, 0.4),
-              })
-            ) : (
-              <CircularProgress
-                size={32}
-                strokeWidth={3}
-                color={ctx.theme.colors.primary}
-                value={fraction}
-              />
-            )}
-          </View>
-        </View>
-      )}
     </View>
   );
   return Hyperlink.widget(picture, onTap, {
