@@ -6,7 +6,7 @@ import { isJsonMap } from '../model/json_read';
 import { QrScannerController } from '../platform/qr_scanner_controller';
 import { AlertMessage } from '../service/alert_message';
 import { errorText } from '../service/global_function';
-import { routeAndResetAllRoutes, routeBack } from '../service/page_navigation';
+import { routeAndResetAllRoutes } from '../service/page_navigation';
 import { SnackBarMessage } from '../service/snack_bar_message';
 import type { AppContext } from './app_context';
 import { ChangeNotifier, afterNextFrame } from './change_notifier';
@@ -97,8 +97,8 @@ export class ProviderScanQR extends ChangeNotifier {
         void AlertMessage.success(ctx, messageOf(home.homeName) ?? 'Home', {
           title: 'Welcome to',
           confirmBtnText: 'Continue',
-          onTap: () => {
-            routeBack(ctx);
+          onTap: (dialog) => {
+            dialog.close();
             void routeAndResetAllRoutes(ctx, 'Home');
           },
         });
@@ -120,12 +120,12 @@ export class ProviderScanQR extends ChangeNotifier {
     void AlertMessage.error(ctx, message, {
       cancelBtnText: 'Cancel',
       confirmBtnText: 'Retry',
-      onTap: () => {
-        routeBack(ctx);
+      onTap: (dialog) => {
+        dialog.close();
         this.controller?.start();
       },
-      onNoTap: () => {
-        routeBack(ctx);
+      onNoTap: (dialog) => {
+        dialog.close();
         this.closeScanner();
         void routeAndResetAllRoutes(ctx, 'Splash');
       },

@@ -19,23 +19,39 @@ import { themeFont } from '../theme/font';
 import { ThemeBorderRadius } from '../theme/radius';
 import { registerOverlayCloser } from './page_navigation';
 
+/**
+ * One open dialog, as its own buttons' callbacks get it. Closing through the handle closes
+ * exactly that dialog; once it has gone (by any road) the handle does nothing, so a late
+ * close can never reach a sheet or a screen below.
+ */
+export interface DialogHandle {
+  /** True until the dialog has closed. */
+  readonly isOpen: boolean;
+  /** Closes this dialog; its opener's promise resolves with the value. */
+  close(result?: unknown): void;
+}
+
+/** What a dialog's button does in place of closing; it closes the dialog through `dialog`. */
+export type DialogCallback = (dialog: DialogHandle) => void;
+
 /** Named arguments of the error and warning dialogs. */
 export interface AlertOptions {
   title?: string;
   confirmBtnText?: string;
   /** Shows a cancel button with this text. */
   cancelBtnText?: string;
-  /** Runs in place of closing when confirm is tapped; close the dialog with `routeBack`. */
-  onTap?: () => void;
-  /** Runs in place of closing when cancel is tapped; close the dialog with `routeBack`. */
-  onNoTap?: () => void;
+  /** Runs in place of closing when confirm is tapped; close the dialog through its handle. */
+  onTap?: DialogCallback;
+  /** Runs in place of closing when cancel is tapped; close the dialog through its handle. */
+  onNoTap?: DialogCallback;
 }
 
 /** Named arguments of the success dialog. */
 export interface SuccessAlertOptions {
   title?: string;
   confirmBtnText?: string;
-  onTap?: () => void;
+  /** Runs in place of closing when confirm is tapped; close the dialog through its handle. */
+  onTap?: DialogCallback;
 }
 
 /** What one open dialog shows, for the host and for tests. */
@@ -91,8 +107,8 @@ interface QuickAlertArgs {
   cancelBtnText?: string;
   confirmBtnText?: string;
   message: string;
-  onNoTap?: () => void;
-  onTap?: () => void;
+  onNoTap?: DialogCallback;
+  onTap?: DialogCallback;
   title: string;
   type: AlertType;
 }
@@ -113,6 +129,12 @@ function _quickAlert(ctx: AppContext, args: QuickAlertArgs): Promise<unknown> {
       resolve(result);
     };
     const { onTap, onNoTap } = args;
+    const handle: DialogHandle = {
+      get isOpen() {
+        return open;
+      },
+      close,
+    };
     const alert: OpenAlert = {
       id,
       ctx,
@@ -123,12 +145,12 @@ function _quickAlert(ctx: AppContext, args: QuickAlertArgs): Promise<unknown> {
       cancelBtnText,
       confirm: () => {
         if (!open) return;
-        if (onTap) onTap();
+        if (onTap) onTap(handle);
         else close();
       },
       cancel: () => {
         if (!open) return;
-        if (onNoTap) onNoTap();
+        if (onNoTap) onNoTap(handle);
         else close();
       },
       close,

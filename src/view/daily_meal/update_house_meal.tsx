@@ -97,7 +97,7 @@ export function UpdateHouseMeal() {
     );
   } else {
     for (const entry of entries)
-      rows.push(<MemberMealListTile key={`entry-${entry.id}`} entry={entry} />);
+      rows.push(<MemberMealListTile key={`entry-${entry.id}`} entry={entry} screen={ctx} />);
     rows.push(<HouseTotal key="total" holder={holder} />);
     if (isAddMoreMode) {
       rows.push(
