@@ -236,6 +236,20 @@ describe('the torch', () => {
     );
   });
 
+  it.each([
+    ['the camera takes the torch back (a mount error)', (s: FakeScanner) => s.attachTorch(null)],
+    ['the camera stops as the screen goes', (s: FakeScanner) => s.stop()],
+  ])('%s: the icon shows the torch off', async (_case, takeBack) => {
+    await holder.toggleFlash(ctx);
+    expect(holder.isTorchOn).toBe(true);
+    const heard = jest.fn();
+    holder.addListener(heard);
+    takeBack(scanners[0]);
+    expect(holder.isTorchOn).toBe(false);
+    runFrames();
+    expect(heard).toHaveBeenCalled();
+  });
+
   it('a new opening starts with a new scanner and the torch off', async () => {
     await holder.toggleFlash(ctx);
     holder.initiate();

@@ -43,15 +43,24 @@ export class ProviderScanQR extends ChangeNotifier {
     this.controller?.dispose();
     this.isProcessing = false;
     this.isTorchOn = false;
-    this.controller = this.makeScanner();
+    const controller = this.makeScanner();
+    this.controller = controller;
+    // The torch button follows the camera's torch, also when the camera takes it back (a mount
+    // error, the camera stopping as the screen goes).
+    controller.addListener(() => {
+      if (this.controller !== controller || this.isTorchOn === controller.torchOn) return;
+      this.isTorchOn = controller.torchOn;
+      this.refresh();
+    });
     this.refresh();
   }
 
   /** Turns the torch over; the button follows only when the camera did. */
   async toggleFlash(ctx: AppContext): Promise<void> {
     try {
-      await this.scannerController.toggleTorch();
-      this.isTorchOn = !this.isTorchOn;
+      const controller = this.scannerController;
+      await controller.toggleTorch();
+      this.isTorchOn = controller.torchOn;
       this.refresh();
     } catch (e) {
       if (ctx.mounted) {
