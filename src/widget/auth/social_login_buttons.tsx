@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAppContext, useProviders } from '../../provider/app_context';
+import { useAppContext, useProviders, type AppContext } from '../../provider/app_context';
 import { Gap } from '../../theme/gap';
 import { ThemeBorderRadius } from '../../theme/radius';
 import { fadeInLeft, fadeInRight } from '../animations';
@@ -41,9 +41,12 @@ function BrandButton({
   );
 }
 
-/** Google and Apple sign-in, side by side; always enabled. */
-export function SocialLoginButtons({ delay }: { delay: number }) {
-  const ctx = useAppContext();
+/**
+ * Google and Apple sign-in, side by side; always enabled. The sign-in runs through the screen
+ * (`screen`): a row of the screen's list may be unmounted while it scrolls away.
+ */
+export function SocialLoginButtons({ delay, screen }: { delay: number; screen: AppContext }) {
+  const ctx = screen;
   const auth = useProviders().auth;
   return (
     <View style={styles.row}>
