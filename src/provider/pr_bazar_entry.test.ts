@@ -369,8 +369,10 @@ describe('addBazarEntry', () => {
     expect(bazar.costController.text).toBe('250');
 
     const { onTap } = (AlertMessage.success as jest.Mock).mock.calls[0][2];
-    onTap();
-    expect(routeBack).toHaveBeenCalledWith(ctx);
+    const dialog = { isOpen: true, close: jest.fn() };
+    onTap(dialog);
+    expect(dialog.close).toHaveBeenCalledTimes(1);
+    expect(routeBack).not.toHaveBeenCalled();
     expect(bazar.costController.text).toBe('');
     expect(bazar.descriptionController.text).toBe('');
     expect(bazar.selectedMember).toBeNull();

@@ -10,7 +10,6 @@ import { isJsonMap, type JsonMap } from '../model/json_read';
 import { MemberModel } from '../model/member_model';
 import { AlertMessage } from '../service/alert_message';
 import { dateTimeToIsoDate, monthToNextMonthRange } from '../service/date_format';
-import { routeBack } from '../service/page_navigation';
 import { PickImageBase64 } from '../service/pick_image_base64';
 import { Print } from '../service/print';
 import type { AppContext } from './app_context';
@@ -304,8 +303,8 @@ export class ProviderBazarEntry extends ChangeNotifier {
         afterNextFrame(() => {
           if (!ctx.mounted) return;
           void AlertMessage.success(ctx, 'Bazar data added successfully', {
-            onTap: () => {
-              routeBack(ctx);
+            onTap: (dialog) => {
+              dialog.close();
               void this.initiate(ctx);
             },
           });
