@@ -154,46 +154,51 @@ describe('a sheet closed by the user before its request ends', () => {
     expect(routeNames()).toEqual(['Home', 'UpdateMyMeal']);
   });
 
-  it("the member sheet: a removal's success after the sheet went pops nothing, and says so", async () => {
-    const providers = new AppProviders();
-    const session = providers.currentSession;
-    session.home = new HomeModel({ id: 1, members });
-    session.userRole = UserRole.manager;
-    const answer = gate();
-    jest.spyOn(Http, 'post').mockImplementation(async () => {
-      await answer.promise;
-      return { success: true, message: 'ok' };
-    });
-    jest.spyOn(Http, 'get').mockResolvedValue({
-      success: true,
-      home: { id: 1, members: [members[0].toJson()] },
-    });
-    const success = jest.spyOn(AlertMessage, 'success');
-    renderApp(providers);
-    await open('AllMembers');
-    fireEvent.press(screen.getByTestId('member-tile-31-link'));
-    fireEvent.press(screen.getByTestId('member-sheet-remove'));
-    expect(shownAlerts()).toHaveLength(1);
-    fireEvent.press(screen.getByTestId('alert-confirm'));
-    expect(shownAlerts()).toHaveLength(0);
+  it.each([
+    ['a removal', 'member-sheet-remove', 'Rahim Uddin is no longer a member of this home.'],
+    ['a transfer', 'member-sheet-transfer', 'Rahim Uddin is now the new manager of the home.'],
+  ])(
+    'the member sheet: %s answered after the sheet went pops nothing, and says so',
+    async (_case, button, done) => {
+      const providers = new AppProviders();
+      const session = providers.currentSession;
+      session.home = new HomeModel({ id: 1, members });
+      session.userRole = UserRole.manager;
+      const answer = gate();
+      jest.spyOn(Http, 'post').mockImplementation(async () => {
+        await answer.promise;
+        return { success: true, message: 'ok' };
+      });
+      jest
+        .spyOn(Http, 'get')
+        .mockImplementation(async (_ctx, path) =>
+          path === '/v1/user/profile'
+            ? { success: true, user: { id: 5, name: 'Karim Hossain', userRole: 'MEMBER' } }
+            : { success: true, home: { id: 1, members: [members[0].toJson()] } },
+        );
+      const success = jest.spyOn(AlertMessage, 'success');
+      renderApp(providers);
+      await open('AllMembers');
+      fireEvent.press(screen.getByTestId('member-tile-31-link'));
+      fireEvent.press(screen.getByTestId(button));
+      expect(shownAlerts()).toHaveLength(1);
+      fireEvent.press(screen.getByTestId('alert-confirm'));
+      expect(shownAlerts()).toHaveLength(0);
 
-    pressBack();
-    expect(openSheets()).toHaveLength(0);
-    await act(async () => answer.open());
+      pressBack();
+      expect(openSheets()).toHaveLength(0);
+      await act(async () => answer.open());
 
-    expect(routeNames()).toEqual(['Home', 'AllMembers']);
-    expect(success).toHaveBeenCalledWith(
-      expect.anything(),
-      'Rahim Uddin is no longer a member of this home.',
-      { confirmBtnText: 'Acknowledged' },
-    );
-    expect(shownAlerts().map((a) => a.message)).toEqual([
-      'Rahim Uddin is no longer a member of this home.',
-    ]);
-    // The home is loaded again: the removed member leaves the list.
-    expect(screen.queryByTestId('member-tile-31')).toBeNull();
-    expect(screen.getByTestId('member-tile-30')).toBeTruthy();
-  });
+      expect(routeNames()).toEqual(['Home', 'AllMembers']);
+      expect(success).toHaveBeenCalledWith(expect.anything(), done, {
+        confirmBtnText: 'Acknowledged',
+      });
+      expect(shownAlerts().map((a) => a.message)).toEqual([done]);
+      // The home is loaded again: the list shows it as it now is.
+      expect(screen.queryByTestId('member-tile-31')).toBeNull();
+      expect(screen.getByTestId('member-tile-30')).toBeTruthy();
+    },
+  );
 });
 
 describe('a dialog handle', () => {
