@@ -384,6 +384,14 @@ describe('the members list', () => {
     // Back home, Karim has a member's menu: no house meal entries.
     await page.getByTestId('all-members').getByTestId('app-bar-back').click();
     await page.getByTestId('all-members').waitFor({ state: 'detached' });
+    // The sub-menu he came through follows the role too.
+    await page.locator('[data-testid^="sub-menu-tile-"][aria-label="View All Members"]').waitFor();
+    for (const entry of ['Invite New Member', 'Update Home Info']) {
+      assert.equal(
+        await page.locator(`[data-testid^="sub-menu-tile-"][aria-label="${entry}"]`).count(),
+        0,
+      );
+    }
     await page.getByTestId('sub-menu').getByTestId('app-bar-back').click();
     await page.getByTestId('sub-menu').waitFor({ state: 'detached' });
     await page.locator('[data-testid^="main-menu-tile-"][aria-label="Daily Meals"]').click();
