@@ -182,7 +182,6 @@ export class ProviderManagerOperation extends ChangeNotifier {
       cancelBtnText: 'Cancel',
       confirmBtnText: op.confirmBtnText,
       onTap: (dialog) => {
-        if (!dialog.isOpen) return;
         dialog.close();
         void this.sendMemberOperation(ctx, sheet, op);
       },
