@@ -140,16 +140,20 @@ describe('a sheet closed by the user before its request ends', () => {
     expect(providers.mealUpdate.entries[0].dinner).toBe(2);
   });
 
-  it('the meal edit sheet still open: a success closes it and only it', async () => {
+  it('the meal edit sheet still open: one PATCH for two taps; its success closes it and only it', async () => {
     const providers = new AppProviders();
     providers.mealUpdate.entries = [entry];
-    jest.spyOn(Http, 'patch').mockResolvedValue({ success: true, entry: entry.toJson() });
+    const patch = jest
+      .spyOn(Http, 'patch')
+      .mockResolvedValue({ success: true, entry: entry.toJson() });
     renderApp(providers);
     await open('UpdateMyMeal');
     fireEvent.press(screen.getByTestId('meal-tile-501-tap'));
     await act(async () => {
       fireEvent.press(screen.getByTestId('meal-edit-actions-right'));
+      fireEvent.press(screen.getByTestId('meal-edit-actions-right'));
     });
+    expect(patch).toHaveBeenCalledTimes(1);
     expect(openSheets()).toHaveLength(0);
     expect(routeNames()).toEqual(['Home', 'UpdateMyMeal']);
   });
