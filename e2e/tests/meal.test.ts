@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import {
   accounts,
   eventually,
+  framesDrawn,
   openHomeScreen,
   residentsAtHome,
   screenshot,
@@ -199,6 +200,43 @@ describe('daily meal entry', () => {
     );
     await settled(page);
     assert.deepEqual(await snacks(), []);
+    assert.equal((await mealReads()).length, 1);
+  });
+
+  it('a correction whose sheet was closed while it was sent lands on the tile; the screen stays', async () => {
+    await stub.setTable('meals', [mealRow(501, rahim, '2025-03-05', 2, 1, 0)]);
+    const page = await openMealScreen(shared.browser, [rahim, karim], 'Update My Meals');
+    await page.getByTestId('meal-tile-501-tap').click();
+    const sheet = page.getByTestId('meal-edit-sheet');
+    await sheet.getByText('Update meal count for Rahim Uddin').waitFor();
+    await page.getByTestId('meal-edit-dinner-plus').click();
+    await eventually(async () =>
+      assert.equal(await textOf(page, 'meal-edit-total'), 'Total Meal Count =4'),
+    );
+    // The correction is held on its way until the user has closed the sheet.
+    let release!: () => void;
+    const held = new Promise<void>((done) => (release = done));
+    await page.context().route('**/v1/meal/501', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByTestId('meal-edit-actions-right').click();
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    release();
+
+    const [sent] = await eventually(async () => {
+      const patches = await stub.sent('PATCH', '/v1/meal/501');
+      assert.equal(patches.length, 1);
+      return patches;
+    });
+    assert.equal(JSON.stringify(sent.body), '{"breakfast":2,"lunch":1,"dinner":1}');
+    await eventually(async () =>
+      assert.equal(await textOf(page, 'meal-tile-501-total'), 'Total: 4 Unit'),
+    );
+    await framesDrawn(page);
+    assert.equal(await page.getByTestId('meal-tile-501').count(), 1);
+    assert.ok(await page.getByTestId('update-my-meal').isVisible());
     assert.equal((await mealReads()).length, 1);
   });
 });

@@ -11,6 +11,7 @@ import {
   residentsAtHome,
   screenshot,
   stub,
+  stubUrl,
   useBrowser,
   type Resident,
 } from '../support';
@@ -269,7 +270,7 @@ describe('the invite screen', () => {
 describe('the members list', () => {
   const shared = useBrowser();
 
-  it('three tiles with the badge on the manager only; removing Rahim sends his member id and keeps him listed', async () => {
+  it('three tiles with the badge on the manager only; removing Rahim sends his member id and he leaves the list', async () => {
     const tokens = await residentsAtHome([karim, rahim, salma]);
     const page = await openHome(shared.browser, tokens);
     await openMenuEntry(page, 'Home Options', 'View All Members');
@@ -321,16 +322,27 @@ describe('the members list', () => {
     await done.getByTestId('alert-confirm').click();
     await done.waitFor({ state: 'detached' });
 
-    // Nothing reloads: Rahim stays until the list is loaded again.
-    await framesDrawn(page);
-    assert.equal(await rahimTile.count(), 1);
-    assert.deepEqual(await sentSince(before, 'GET', '/v1/home/me'), []);
+    // The home is loaded again: Rahim leaves the list without a pull, the others stay.
+    await rahimTile.waitFor({ state: 'detached' });
+    assert.equal((await sentSince(before, 'GET', '/v1/home/me')).length, 1);
+    assert.deepEqual(await sentSince(before, 'GET', '/v1/user/profile'), []);
+    await page.getByTestId('member-tile-30').waitFor();
+    await page.getByTestId('member-tile-32').waitFor();
+    assert.equal(await page.getByTestId('all-members').count(), 1);
   });
 
-  it('handing over the manager role sends the member id; a member sees no manager buttons', async () => {
+  it("handing over the manager role sends the member id; then the former manager has a member's menu and sheets", async () => {
     const tokens = await residentsAtHome([karim, rahim, salma]);
     const page = await openHome(shared.browser, tokens);
+    // The manager's menu: the house meal entries are his alone.
+    await page.locator('[data-testid^="main-menu-tile-"][aria-label="Daily Meals"]').click();
+    await page
+      .locator('[data-testid^="sub-menu-tile-"][aria-label="Update House Meals"]')
+      .waitFor();
+    await page.getByTestId('sub-menu').getByTestId('app-bar-back').click();
+    await page.getByTestId('sub-menu').waitFor({ state: 'detached' });
     await openMenuEntry(page, 'Home Options', 'View All Members');
+    const before = (await stub.apiRequests()).length;
     await page.getByTestId('member-tile-32-link').click();
     const sheet = page.getByTestId('member-sheet');
     await sheet.getByTestId('member-sheet-transfer').click();
@@ -347,6 +359,47 @@ describe('the members list', () => {
     const transfers = await stub.sent('POST', '/v1/home/transfer');
     assert.equal(JSON.stringify(transfers.map((t) => t.body)), '[{"newManagerId":32}]');
     await done.getByTestId('alert-confirm').click();
+    await done.waitFor({ state: 'detached' });
+
+    // The user and the home are loaded again: the role has moved to Salma.
+    await eventually(async () => {
+      assert.equal((await sentSince(before, 'GET', '/v1/user/profile')).length, 1);
+      assert.equal((await sentSince(before, 'GET', '/v1/home/me')).length, 1);
+    });
+    await page.getByTestId('member-tile-32').getByTestId('manager-badge').waitFor();
+    await page
+      .getByTestId('member-tile-30')
+      .getByTestId('manager-badge')
+      .waitFor({ state: 'detached' });
+    await page.getByTestId('member-tile-31-link').click();
+    await sheet.getByTestId('member-sheet-close').waitFor();
+    assert.equal(await sheet.getByTestId('member-sheet-transfer').count(), 0);
+    assert.equal(await sheet.getByTestId('member-sheet-remove').count(), 0);
+    await sheet.getByTestId('member-sheet-close').click();
+    await sheet.waitFor({ state: 'detached' });
+
+    // Back home, Karim has a member's menu: no house meal entries.
+    await page.getByTestId('all-members').getByTestId('app-bar-back').click();
+    await page.getByTestId('all-members').waitFor({ state: 'detached' });
+    // The sub-menu he came through follows the role too.
+    await page.locator('[data-testid^="sub-menu-tile-"][aria-label="View All Members"]').waitFor();
+    for (const entry of ['Invite New Member', 'Update Home Info']) {
+      assert.equal(
+        await page.locator(`[data-testid^="sub-menu-tile-"][aria-label="${entry}"]`).count(),
+        0,
+      );
+    }
+    await page.getByTestId('sub-menu').getByTestId('app-bar-back').click();
+    await page.getByTestId('sub-menu').waitFor({ state: 'detached' });
+    await page.locator('[data-testid^="main-menu-tile-"][aria-label="Daily Meals"]').click();
+    await page.locator('[data-testid^="sub-menu-tile-"][aria-label="Update My Meals"]').waitFor();
+    assert.equal(
+      await page
+        .locator('[data-testid^="sub-menu-tile-"][aria-label="Update House Meals"]')
+        .count(),
+      0,
+    );
+    assert.deepEqual(await sentSince(before, 'POST', '/v1/home/remove-member'), []);
 
     // Rahim, a member, opens the new manager's sheet: the badge, but no manager buttons.
     const member = await openHome(shared.browser, await stub.tokensFor(rahim.id));
@@ -357,6 +410,66 @@ describe('the members list', () => {
     assert.equal(await managerSheet.getByTestId('manager-badge').count(), 1);
     assert.equal(await managerSheet.getByTestId('member-sheet-transfer').count(), 0);
     assert.equal(await managerSheet.getByTestId('member-sheet-remove').count(), 0);
+  });
+});
+
+describe('pulling the members list', () => {
+  const shared = useBrowser();
+
+  it('with the server out of reach the list stays on screen with "No Internet!", never onboarding', async () => {
+    const tokens = await residentsAtHome([karim, rahim, salma]);
+    const page = await openHome(shared.browser, tokens);
+    await openMenuEntry(page, 'Home Options', 'View All Members');
+    await page.getByTestId('member-tile-31').waitFor();
+    const before = (await stub.apiRequests()).length;
+    // From here on the server's port refuses connections.
+    await page.context().route(`${stubUrl}/**`, (route) => route.abort('connectionrefused'));
+    await page.evaluate(() =>
+      (
+        window as unknown as { __hestara: { pullToRefresh(): Promise<void> } }
+      ).__hestara.pullToRefresh(),
+    );
+    const alert = alertDialog(page, 'error');
+    await alert.getByText('No Internet!').waitFor();
+    await framesDrawn(page);
+    assert.equal(await page.getByTestId('onboard').count(), 0);
+    assert.equal(await page.getByText('Create a New').count(), 0);
+    for (const id of [30, 31, 32]) await page.getByTestId(`member-tile-${id}`).waitFor();
+    assert.deepEqual((await stub.apiRequests()).slice(before), []);
+
+    // The server back, a pull loads the home again.
+    await alert.getByTestId('alert-confirm').click();
+    await page.context().unroute(`${stubUrl}/**`);
+    await page.evaluate(() =>
+      (
+        window as unknown as { __hestara: { pullToRefresh(): Promise<void> } }
+      ).__hestara.pullToRefresh(),
+    );
+    assert.equal((await sentSince(before, 'GET', '/v1/home/me')).length, 1);
+    await page.getByTestId('member-tile-31').waitFor();
+  });
+
+  it('a server failure (500) on a pull keeps the list and the screen', async () => {
+    const tokens = await residentsAtHome([karim, rahim]);
+    const page = await openHome(shared.browser, tokens);
+    await openMenuEntry(page, 'Home Options', 'View All Members');
+    await page.getByTestId('member-tile-31').waitFor();
+    await stub.script('GET', '/v1/home/me', 500, { success: false, message: 'Server is down' });
+    const before = (await stub.apiRequests()).length;
+    const snackBars = await accounts.watchSnackBars(page);
+    await page.evaluate(() =>
+      (
+        window as unknown as { __hestara: { pullToRefresh(): Promise<void> } }
+      ).__hestara.pullToRefresh(),
+    );
+    await eventually(async () =>
+      assert.ok((await snackBars()).some((t) => t.includes('Server is down'))),
+    );
+    assert.equal((await sentSince(before, 'GET', '/v1/home/me')).length, 1);
+    await framesDrawn(page);
+    assert.equal(await page.getByTestId('onboard').count(), 0);
+    await page.getByTestId('member-tile-31').waitFor();
+    assert.equal(await page.getByTestId('all-members').count(), 1);
   });
 });
 

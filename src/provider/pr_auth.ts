@@ -11,7 +11,7 @@ import { AlertMessage } from '../service/alert_message';
 import { Analytics } from '../service/analytics';
 import { errorText } from '../service/global_function';
 import { LocalSave, tokenKeys } from '../service/local_save';
-import { route, routeAndResetAllRoutes, routeBack } from '../service/page_navigation';
+import { route, routeAndResetAllRoutes } from '../service/page_navigation';
 import { Print } from '../service/print';
 import { SnackBarMessage } from '../service/snack_bar_message';
 import { contextWithMounted, type AppContext } from './app_context';
@@ -301,8 +301,8 @@ export class ProviderAuth extends ChangeNotifier {
       title: tr(ctx, 'Logout', 'লগআউট'),
       cancelBtnText: tr(ctx, 'Yes', 'হ্যাঁ'),
       confirmBtnText: tr(ctx, 'No', 'না'),
-      onNoTap: () => {
-        routeBack(ctx);
+      onNoTap: (dialog) => {
+        dialog.close();
         void this.signOut(ctx);
       },
     });

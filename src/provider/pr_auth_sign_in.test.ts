@@ -345,8 +345,10 @@ describe('signing out', () => {
     expect(opts).toMatchObject({ title: 'Logout', cancelBtnText: 'Yes', confirmBtnText: 'No' });
     expect(opts!.onTap).toBeUndefined();
     const signOut = jest.spyOn(auth, 'signOut').mockResolvedValue();
-    opts!.onNoTap!(() => {});
-    expect(routeBack).toHaveBeenCalledWith(ctx);
+    const dialog = { isOpen: true, close: jest.fn() };
+    opts!.onNoTap!(dialog);
+    expect(dialog.close).toHaveBeenCalledTimes(1);
+    expect(routeBack).not.toHaveBeenCalled();
     expect(signOut).toHaveBeenCalledWith(ctx);
   });
 

@@ -141,7 +141,23 @@ describe('loading the home', () => {
       { status: 404, json: { success: false, message: 'You are not a member of any home' } },
     ],
     ['no "success"', { status: 200, json: { message: 'odd', home: { id: 3 } } }],
+  ])('the server says there is no home (%s): onboarding, the home kept', async (_name, reply) => {
+    session.home = before;
+    answer('/v1/home/me', reply);
+    const ctx = testContext();
+    await session.loadCurrentHomeData(ctx);
+    expect(routeAndResetAllRoutes).toHaveBeenCalledTimes(1);
+    expect(routeAndResetAllRoutes).toHaveBeenCalledWith(ctx, 'Onboard');
+    expect(session.home).toBe(before);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, FakeAnswer]>([
     ['a network failure', { error: new TypeError('Network request failed') }],
+    ['no answer in time', { error: new DOMException('The operation was aborted.', 'AbortError') }],
+    ['a server failure (500)', { status: 500, json: { success: false, message: 'Server down' } }],
+    ['a gateway failure (503)', { status: 503, text: '<html>Service Unavailable</html>' }],
+    ['a body that is not JSON', { status: 404, text: 'Not Found' }],
     [
       'a home that cannot be read',
       {
@@ -150,13 +166,11 @@ describe('loading the home', () => {
       },
     ],
     ['success without a home', { status: 200, json: { success: true, message: 'ok' } }],
-  ])('%s: onboarding, the home kept', async (_name, reply) => {
+  ])('%s: the home and the screen stay', async (_name, reply) => {
     session.home = before;
     answer('/v1/home/me', reply);
-    const ctx = testContext();
-    await session.loadCurrentHomeData(ctx);
-    expect(routeAndResetAllRoutes).toHaveBeenCalledTimes(1);
-    expect(routeAndResetAllRoutes).toHaveBeenCalledWith(ctx, 'Onboard');
+    await session.loadCurrentHomeData(testContext());
+    expect(routeAndResetAllRoutes).not.toHaveBeenCalled();
     expect(session.home).toBe(before);
     expect(notified).toHaveBeenCalledTimes(1);
   });

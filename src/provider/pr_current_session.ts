@@ -80,27 +80,30 @@ export class ProviderCurrentSession extends ChangeNotifier {
   }
 
   /**
-   * A home that cannot be loaded (no home, a failure of any kind) leads to onboarding; but an
-   * expired token says nothing about the home: the load then waits for the renewal `Http`
+   * Only the server's own answer that the user has no home (a reply below 500 whose "success"
+   * is not true) leads to onboarding. No reply at all (no connection, no answer in time) or a
+   * server failure keeps the home and the screen: `Http` has already told the user. An expired
+   * token says nothing about the home either: the load then waits for the renewal `Http`
    * started, which opens the next screen itself.
    */
   async loadCurrentHomeData(ctx: AppContext): Promise<void> {
     try {
       const reply = await Http.get(ctx, `${ApiConfig.apiPrefix}/home/me`);
-      if (replyStatus(reply) === 405) {
+      const status = replyStatus(reply);
+      if (status === 405) {
         await ctx.providers.auth.tokenRenewal();
         return;
       }
-      let home: HomeModel | null = null;
       if (reply?.success === true) {
         try {
-          home = HomeModel.fromJson(mapOf(reply, 'home'));
+          this.home = HomeModel.fromJson(mapOf(reply, 'home'));
         } catch (e) {
           logUnreadable('loadCurrentHomeData', e);
         }
+        return;
       }
-      if (home) this.home = home;
-      else if (ctx.mounted) void routeAndResetAllRoutes(ctx, 'Onboard');
+      const noHome = reply !== null && status !== null && status < 500;
+      if (noHome && ctx.mounted) void routeAndResetAllRoutes(ctx, 'Onboard');
     } finally {
       this.refresh();
     }

@@ -186,8 +186,10 @@ describe('pressing back twice to exit', () => {
     pressAt(ctx, 0);
     pressAt(ctx, 100);
     const { onTap } = (AlertMessage.warning as jest.Mock).mock.calls[0][2];
-    onTap();
-    expect(routeBack).toHaveBeenCalledWith(ctx);
+    const dialog = { isOpen: true, close: jest.fn() };
+    onTap(dialog);
+    expect(dialog.close).toHaveBeenCalledTimes(1);
+    expect(routeBack).not.toHaveBeenCalled();
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 

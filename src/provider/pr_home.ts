@@ -5,7 +5,6 @@ import { tr } from '../l10n/localizations';
 import { AppDateTime } from '../model/date_time';
 import { PushMessaging } from '../platform/push';
 import { AlertMessage } from '../service/alert_message';
-import { routeBack } from '../service/page_navigation';
 import { Print } from '../service/print';
 import { SnackBarMessage } from '../service/snack_bar_message';
 import type { AppContext } from './app_context';
@@ -124,8 +123,8 @@ export class ProviderHome extends ChangeNotifier {
         title: tr(ctx, 'Are you sure?', 'আপনি কি নিশ্চিত?'),
         confirmBtnText: tr(ctx, 'Yes', 'হ্যাঁ'),
         cancelBtnText: tr(ctx, 'No', 'না'),
-        onTap: () => {
-          routeBack(ctx);
+        onTap: (dialog) => {
+          dialog.close();
           BackHandler.exitApp();
         },
       },

@@ -1,24 +1,36 @@
+import { waitFor } from '@testing-library/react-native';
 import { Http } from '../api/http_functions';
+import { gate } from '../api/test_fakes';
+import { UserRole } from '../constant/enum';
 import { HomeAddressModel } from '../model/home_address_model';
 import { HomeModel } from '../model/home_model';
 import { MemberModel } from '../model/member_model';
+import { UserModel } from '../model/user_model';
 import { AlertMessage } from '../service/alert_message';
 import { routeBack } from '../service/page_navigation';
 import { testContext, type TestContext } from '../test_support/contexts';
 import type { AppProviders } from './app_providers';
 import { setFrameScheduler } from './change_notifier';
+import { ProviderCurrentSession } from './pr_current_session';
 import { chatLinkToSend, ProviderManagerOperation } from './pr_manager_operation';
 
 jest.mock('./app_providers', () => ({ AppProviders: jest.fn() }));
-jest.mock('../api/http_functions', () => ({ Http: { post: jest.fn(), patch: jest.fn() } }));
+jest.mock('../api/http_functions', () => ({
+  Http: { get: jest.fn(), post: jest.fn(), patch: jest.fn() },
+  replyStatus: jest.fn(() => 200),
+}));
 jest.mock('../service/alert_message', () => ({
   AlertMessage: {
     success: jest.fn(() => Promise.resolve()),
     warning: jest.fn(() => Promise.resolve()),
   },
 }));
-jest.mock('../service/page_navigation', () => ({ routeBack: jest.fn() }));
+jest.mock('../service/page_navigation', () => ({
+  routeBack: jest.fn(),
+  routeAndResetAllRoutes: jest.fn(() => Promise.resolve(undefined)),
+}));
 
+const get = Http.get as jest.Mock;
 const post = Http.post as jest.Mock;
 const patch = Http.patch as jest.Mock;
 const success = AlertMessage.success as jest.Mock;
@@ -179,6 +191,43 @@ describe('updating the home', () => {
 
 describe('removing a member and handing over the role', () => {
   const rahim = new MemberModel({ id: 31, userId: 12, userName: 'Rahim Uddin' });
+  const karim = new MemberModel({
+    id: 30,
+    userId: 5,
+    userName: 'Karim Ahmed',
+    role: UserRole.manager,
+  });
+  /** The open dialog, as its confirm button hands it over. */
+  const dialog = () => {
+    const d = { open: true, close: jest.fn(() => void (d.open = false)) };
+    return Object.assign(d, {
+      get isOpen() {
+        return d.open;
+      },
+    });
+  };
+  let real: ProviderCurrentSession;
+
+  beforeEach(() => {
+    // The real session, so that the reloads after a success are the session's own.
+    real = new ProviderCurrentSession();
+    real.home = new HomeModel({ id: 1, members: [karim, rahim] });
+    real.user = new UserModel({ id: 5, name: 'Karim Ahmed', userRole: UserRole.manager });
+    real.userRole = UserRole.manager;
+    ctx = testContext({ providers: { currentSession: real } as unknown as AppProviders });
+    get.mockImplementation(async (_c: unknown, path: string) => {
+      if (path === '/v1/user/profile') {
+        return { success: true, user: { id: 5, name: 'Karim Ahmed', userRole: 'MEMBER' } };
+      }
+      if (path === '/v1/home/me') {
+        return {
+          success: true,
+          home: { id: 1, members: [{ id: 30, userId: 5, role: 'MEMBER' }] },
+        };
+      }
+      return null;
+    });
+  });
 
   it.each([
     [
@@ -188,6 +237,7 @@ describe('removing a member and handing over the role', () => {
       undefined,
       'Remove',
       'Rahim Uddin is no longer a member of this home.',
+      ['/v1/home/me'],
     ],
     [
       'transferManagerTo',
@@ -196,47 +246,74 @@ describe('removing a member and handing over the role', () => {
       'Confirm Transfer',
       'Transfer',
       'Rahim Uddin is now the new manager of the home.',
+      ['/v1/user/profile', '/v1/home/me'],
     ],
   ] as const)(
-    '%s asks, then sends the home-member id; success closes the sheet, then alerts',
-    async (operation, path, body, title, confirm, done) => {
+    '%s asks, then sends the home-member id; success closes the sheet, alerts and reloads',
+    async (operation, path, body, title, confirm, done, reloads) => {
       const order: string[] = [];
-      const closeSheet = jest.fn(() => void order.push('close sheet'));
+      const sheet = { close: jest.fn(() => void order.push('close sheet')) };
       success.mockImplementation(() => {
         order.push('alert');
         return Promise.resolve();
       });
       post.mockResolvedValue({ success: true, message: 'ok' });
-      holder[operation](ctx, rahim, closeSheet);
+      holder[operation](ctx, rahim, sheet);
       expect(post).not.toHaveBeenCalled();
       const [, , options] = warning.mock.calls[0];
       expect(options).toMatchObject({ cancelBtnText: 'Cancel', confirmBtnText: confirm });
       expect(options.title).toBe(title);
 
-      options.onTap();
-      expect(routeBack).toHaveBeenCalledWith(ctx);
+      const confirmation = dialog();
+      options.onTap(confirmation);
+      expect(confirmation.close).toHaveBeenCalledTimes(1);
+      expect(routeBack).not.toHaveBeenCalled();
       expect(holder.isUpdatingMember).toBe(true);
-      await new Promise((r) => setTimeout(r, 0));
+      await waitFor(() => expect(holder.isUpdatingMember).toBe(false));
       expect(post).toHaveBeenCalledWith(ctx, path, body);
       expect(order).toEqual(['close sheet', 'alert']);
       expect(success).toHaveBeenCalledWith(ctx, done, { confirmBtnText: 'Acknowledged' });
-      expect(holder.isUpdatingMember).toBe(false);
+      expect(get.mock.calls.map((c) => c[1])).toEqual(reloads);
+      // The list shows the home as it now is.
+      expect(real.home?.members?.map((m) => m.id)).toEqual([30]);
     },
   );
 
-  it('a failed removal keeps the sheet open', async () => {
-    const closeSheet = jest.fn();
-    post.mockResolvedValue({ success: false, message: 'Member not found' });
-    holder.removeMember(ctx, rahim, closeSheet);
-    warning.mock.calls[0][2].onTap();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(closeSheet).not.toHaveBeenCalled();
+  it('after a transfer the session role is the reloaded one: the manager entries go', async () => {
+    post.mockResolvedValue({ success: true, message: 'ok' });
+    holder.transferManagerTo(ctx, rahim, { close: jest.fn() });
+    warning.mock.calls[0][2].onTap(dialog());
+    await waitFor(() => expect(real.userRole).toBe(UserRole.member));
+    expect(real.user?.userRole).toBe(UserRole.member);
+  });
+
+  it('the screen left meanwhile: the session is still reloaded, nothing is shown', async () => {
+    const sent = gate();
+    post.mockImplementation(async () => (await sent.promise, { success: true }));
+    const sheet = { close: jest.fn() };
+    holder.transferManagerTo(ctx, rahim, sheet);
+    warning.mock.calls[0][2].onTap(dialog());
+    ctx.mounted = false;
+    sent.open();
+    await waitFor(() => expect(real.userRole).toBe(UserRole.member));
     expect(success).not.toHaveBeenCalled();
-    expect(holder.isUpdatingMember).toBe(false);
+    expect(sheet.close).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed removal keeps the sheet open and reloads nothing', async () => {
+    const sheet = { close: jest.fn() };
+    post.mockResolvedValue({ success: false, message: 'Member not found' });
+    holder.removeMember(ctx, rahim, sheet);
+    warning.mock.calls[0][2].onTap(dialog());
+    await waitFor(() => expect(holder.isUpdatingMember).toBe(false));
+    expect(sheet.close).not.toHaveBeenCalled();
+    expect(success).not.toHaveBeenCalled();
+    expect(get).not.toHaveBeenCalled();
+    expect(real.home?.members).toHaveLength(2);
   });
 
   it('asks with the texts of the removal', () => {
-    holder.removeMember(ctx, rahim, jest.fn());
+    holder.removeMember(ctx, rahim, { close: jest.fn() });
     expect(warning.mock.calls[0][1]).toBe(
       'Are you sure you want to remove Rahim Uddin from the home? This action cannot be undone.',
     );

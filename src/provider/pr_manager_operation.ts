@@ -4,7 +4,6 @@ import { HomeModel } from '../model/home_model';
 import { isJsonMap } from '../model/json_read';
 import type { MemberModel } from '../model/member_model';
 import { AlertMessage } from '../service/alert_message';
-import { routeBack } from '../service/page_navigation';
 import { Print } from '../service/print';
 import type { AppContext } from './app_context';
 import { ChangeNotifier } from './change_notifier';
@@ -48,6 +47,13 @@ interface MemberOperation {
   path: string;
   body: Record<string, unknown>;
   done: string;
+  /** The role moves to another member: the user is loaded again as well as the home. */
+  reloadsUser: boolean;
+}
+
+/** The member sheet an operation was started from. */
+export interface MemberSheet {
+  close(): void;
 }
 
 /**
@@ -137,51 +143,59 @@ export class ProviderManagerOperation extends ChangeNotifier {
   }
 
   /** Asks, then removes the member from the home (by his home-member id). */
-  removeMember(ctx: AppContext, member: MemberModel, closeSheet: () => void): void {
+  removeMember(ctx: AppContext, member: MemberModel, sheet: MemberSheet): void {
     const name = member.userName ?? '';
-    this.confirmThenRun(ctx, closeSheet, {
+    this.confirmThenRun(ctx, sheet, {
       question: `Are you sure you want to remove ${name} from the home? This action cannot be undone.`,
       confirmBtnText: 'Remove',
       path: '/home/remove-member',
       body: { userId: member.id },
       done: `${name} is no longer a member of this home.`,
+      reloadsUser: false,
     });
   }
 
   /** Asks, then hands the manager role to the member (by his home-member id). */
-  transferManagerTo(ctx: AppContext, member: MemberModel, closeSheet: () => void): void {
+  transferManagerTo(ctx: AppContext, member: MemberModel, sheet: MemberSheet): void {
     const name = member.userName ?? '';
-    this.confirmThenRun(ctx, closeSheet, {
+    this.confirmThenRun(ctx, sheet, {
       title: 'Confirm Transfer',
       question: `Are you sure you want to transfer the home manager role to ${name}? You will lose your manager privileges.`,
       confirmBtnText: 'Transfer',
       path: '/home/transfer',
       body: { newManagerId: member.id },
       done: `${name} is now the new manager of the home.`,
+      reloadsUser: true,
     });
   }
 
   /**
    * The confirmation dialog of a member operation; its confirm button closes it and sends the
-   * request. `ctx` is the screen's (it stays while the sheet closes), `closeSheet` the
-   * sheet's own close.
+   * request. `ctx` is the screen's (it stays while the sheet closes); the sheet and the dialog
+   * are closed through their own handles, so one the user has already closed stays closed and
+   * nothing below it is touched.
    */
-  private confirmThenRun(ctx: AppContext, closeSheet: () => void, op: MemberOperation): void {
+  private confirmThenRun(ctx: AppContext, sheet: MemberSheet, op: MemberOperation): void {
     if (!ctx.mounted) return;
     void AlertMessage.warning(ctx, op.question, {
       ...(op.title ? { title: op.title } : {}),
       cancelBtnText: 'Cancel',
       confirmBtnText: op.confirmBtnText,
-      onTap: () => {
-        routeBack(ctx);
-        void this.sendMemberOperation(ctx, closeSheet, op);
+      onTap: (dialog) => {
+        dialog.close();
+        void this.sendMemberOperation(ctx, sheet, op);
       },
     });
   }
 
+  /**
+   * Sends the operation; on success closes the sheet, says so, and loads the home again (and
+   * the user after a transfer, whose role has moved), so the list and the menus show the home
+   * as it now is.
+   */
   private async sendMemberOperation(
     ctx: AppContext,
-    closeSheet: () => void,
+    sheet: MemberSheet,
     op: MemberOperation,
   ): Promise<void> {
     this.isUpdatingMember = true;
@@ -189,8 +203,11 @@ export class ProviderManagerOperation extends ChangeNotifier {
     try {
       const reply = await Http.post(ctx, `${ApiConfig.apiPrefix}${op.path}`, op.body);
       if (reply?.success !== true) return;
-      if (ctx.mounted) closeSheet();
+      sheet.close();
       if (ctx.mounted) void AlertMessage.success(ctx, op.done, { confirmBtnText: 'Acknowledged' });
+      const session = ctx.providers.currentSession;
+      if (op.reloadsUser) await session.loadCurrentUserData(ctx);
+      await session.loadCurrentHomeData(ctx);
     } finally {
       this.isUpdatingMember = false;
       this.refresh();

@@ -248,26 +248,58 @@ describe('correcting an entry', () => {
   it('accepted: the entry is replaced in place, the sheet closes, no message', async () => {
     patch.mockResolvedValueOnce({ success: true, entry: entryJson(501, 12, 2, 1, 1) });
     const edited = holder.entries[0].withCount(Meal.dinner, 1);
-    await holder.updateMeal(ctx, edited);
+    const sheet = { close: jest.fn() };
+    await holder.updateMeal(ctx, edited, sheet);
     expect(patch).toHaveBeenCalledWith(ctx, '/v1/meal/501', { breakfast: 2, lunch: 1, dinner: 1 });
     expect(holder.entries.map((e) => [e.id, e.total])).toEqual([
       [501, 4],
       [502, 3],
     ]);
-    expect(routeBack).toHaveBeenCalledTimes(1);
+    expect(sheet.close).toHaveBeenCalledTimes(1);
+    expect(routeBack).not.toHaveBeenCalled();
     expect(success).not.toHaveBeenCalled();
+    expect(get).toHaveBeenCalledTimes(1);
   });
 
   it.each([
     ['refused', { success: false }],
     ['no reply', null],
-    ['an unreadable entry', { success: true, entry: 'x' }],
   ])('%s: the list stays and the sheet stays open', async (_name, reply) => {
     patch.mockResolvedValueOnce(reply);
     const before = holder.entries;
-    await holder.updateMeal(ctx, new MealModel({ id: 501, dinner: 5 }));
+    const sheet = { close: jest.fn() };
+    await holder.updateMeal(ctx, new MealModel({ id: 501, dinner: 5 }), sheet);
     expect(holder.entries).toBe(before);
-    expect(routeBack).not.toHaveBeenCalled();
+    expect(sheet.close).not.toHaveBeenCalled();
+    expect(get).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no "entry"', { success: true }],
+    ['an unreadable entry', { success: true, entry: 'x' }],
+  ])('accepted with %s: the sheet closes and the day is loaded afresh', async (_name, reply) => {
+    patch.mockResolvedValueOnce(reply);
+    get.mockResolvedValueOnce(dayReply(entryJson(501, 12, 2, 1, 5), entryJson(502, 5, 1, 1, 1)));
+    const sheet = { close: jest.fn() };
+    await holder.updateMeal(ctx, new MealModel({ id: 501, dinner: 5 }), sheet);
+    expect(sheet.close).toHaveBeenCalledTimes(1);
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(get.mock.calls[1][1]).toBe(get.mock.calls[0][1]);
+    expect(holder.entries.map((e) => [e.id, e.total])).toEqual([
+      [501, 8],
+      [502, 3],
+    ]);
+    expect(holder.isLoading).toBe(false);
+  });
+
+  it("on the user's own screen the fresh load is of his own entries", async () => {
+    get.mockResolvedValueOnce(dayReply(entryJson(601, 12, 1, 1, 1)));
+    await holder.initiate(ctx, { getMyself: true });
+    const mine = get.mock.calls.at(-1)![1] as string;
+    expect(mine).toContain('&memberId=12');
+    patch.mockResolvedValueOnce({ success: true });
+    await holder.updateMeal(ctx, new MealModel({ id: 601, dinner: 2 }), { close: jest.fn() });
+    expect(get.mock.calls.at(-1)![1]).toBe(mine);
   });
 });
 

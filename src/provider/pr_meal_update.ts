@@ -7,7 +7,6 @@ import { isJsonMap } from '../model/json_read';
 import { dayMealsQuery, readDayReply } from '../model/meal_day_group';
 import { MealModel } from '../model/meal_model';
 import { dateTimeToIsoDate } from '../service/date_format';
-import { routeBack } from '../service/page_navigation';
 import { Print } from '../service/print';
 import { SnackBarMessage } from '../service/snack_bar_message';
 import { MultiSelectAllMemberBottomSheet } from '../widget/daily_meal/multi_select_all_member_bottom_sheet';
@@ -52,6 +51,8 @@ export class ProviderMealUpdate extends ChangeNotifier {
   private loads = 0;
   /** Whether the latest day load has come back. */
   private latestLoadDone = true;
+  /** Whose entries the latest day load asked for: one user's id, or null for the whole home. */
+  private shownMemberId: number | null = null;
 
   /**
    * Resets the form as a screen that opens at `now` finds it, before its first frame. Safe to
@@ -103,6 +104,7 @@ export class ProviderMealUpdate extends ChangeNotifier {
 
   private async loadDay(ctx: AppContext, date: AppDateTime, memberId: number | null) {
     const load = ++this.loads;
+    this.shownMemberId = memberId;
     this.latestLoadDone = false;
     this.selectedDate = date;
     this.isLoading = true;
@@ -181,10 +183,12 @@ export class ProviderMealUpdate extends ChangeNotifier {
   }
 
   /**
-   * Sends a corrected entry. Accepted, the entry is replaced in place and the calling sheet
-   * closes; refused, nothing changes.
+   * Sends a corrected entry from its edit sheet. Accepted, the entry is replaced in place and
+   * that sheet closes (through its own handle: the user may have closed it meanwhile); an
+   * accepted reply without a readable entry closes the sheet too and loads the day afresh, since
+   * the server has changed the counts. Refused, nothing changes. `ctx` is the screen's.
    */
-  async updateMeal(ctx: AppContext, entry: MealModel): Promise<void> {
+  async updateMeal(ctx: AppContext, entry: MealModel, sheet: { close(): void }): Promise<void> {
     try {
       const reply = await Http.patch(ctx, `${ApiConfig.apiPrefix}/meal/${entry.id}`, {
         breakfast: entry.breakfast,
@@ -192,17 +196,21 @@ export class ProviderMealUpdate extends ChangeNotifier {
         dinner: entry.dinner,
       });
       if (reply?.success !== true) return;
-      let updated: MealModel;
+      let updated: MealModel | null = null;
       try {
         if (!isJsonMap(reply.entry)) throw new TypeError('"entry" is not an object');
         updated = MealModel.fromJson(reply.entry);
       } catch (e) {
         Print.debug(`The corrected entry could not be read: ${String(e)}`);
-        return;
       }
-      const at = this.entries.findIndex((e) => e.id === updated.id);
-      if (at >= 0) this.entries = this.entries.map((e, i) => (i === at ? updated : e));
-      if (ctx.mounted) routeBack(ctx);
+      sheet.close();
+      if (updated) {
+        const replacement = updated;
+        const at = this.entries.findIndex((e) => e.id === replacement.id);
+        if (at >= 0) this.entries = this.entries.map((e, i) => (i === at ? replacement : e));
+      } else if (ctx.mounted) {
+        await this.loadDay(ctx, this.selectedDate, this.shownMemberId);
+      }
     } finally {
       this.refresh();
     }

@@ -166,7 +166,6 @@ describe('saving', () => {
     ['no message', { success: true, user: rahim }, true, 'default'],
     ['an unreadable user', { success: true, message: 'Saved', user: { id: 'x' } }, true, 'none'],
     ['a failure', null, true, 'none'],
-    ['a screen that has gone', { success: true, message: 'Saved', user: rahim }, false, 'none'],
   ])('with %s', async (_case, reply, mounted, alert) => {
     const before = session.user;
     put.mockResolvedValue(reply);
@@ -183,9 +182,25 @@ describe('saving', () => {
       expect(session.user).toBe(before);
     }
   });
+
+  it('saved while leaving the screen: the session takes the new user, no alert', async () => {
+    put.mockResolvedValue({ success: true, message: 'Saved', user: { ...rahim, name: 'Rahim U' } });
+    const done = profile.updateProfile(ctx);
+    ctx.mounted = false;
+    await done;
+    expect(session.user?.name).toBe('Rahim U');
+    expect(AlertMessage.success).not.toHaveBeenCalled();
+    expect(profile.isUpdatingProfile).toBe(false);
+  });
 });
 
 describe('the picture', () => {
+  it('an upload without a pick sends nothing (an empty text would delete the picture)', async () => {
+    profile.pickedProfilePicture = undefined;
+    await profile.updateProfilePicture(ctx);
+    expect(put).not.toHaveBeenCalled();
+  });
+
   it('uploads a pick and puts the reply user in the session', async () => {
     pick.mockResolvedValue('/9j/4AAQ');
     put.mockResolvedValue({

@@ -88,11 +88,13 @@ export class ProviderMyProfile extends ChangeNotifier {
     try {
       const body = await this.profileBody();
       const reply = await Http.put(ctx, `${ApiConfig.apiPrefix}/user/profile`, body);
-      if (reply?.success === true && ctx.mounted) {
+      // The server has the new profile whether or not the screen is still shown: the session
+      // takes it at once; only the alert needs the screen.
+      if (reply?.success === true) {
         const user = replyUser(reply, 'updateProfile');
         if (user) {
           ctx.providers.currentSession.setUser(user);
-          void AlertMessage.success(ctx, replyMessage(reply));
+          if (ctx.mounted) void AlertMessage.success(ctx, replyMessage(reply));
         }
       }
     } finally {
@@ -114,9 +116,15 @@ export class ProviderMyProfile extends ChangeNotifier {
     if (ctx.mounted && picked !== undefined) await this.updateProfilePicture(ctx);
   }
 
+  /**
+   * Uploads the picked picture ("" deletes the stored one). Without a pick nothing is sent:
+   * an empty text would delete the picture the user has.
+   */
   async updateProfilePicture(ctx: AppContext): Promise<void> {
+    const profilePicture = this.pickedProfilePicture;
+    if (profilePicture === undefined) return;
     const reply = await Http.put(ctx, `${ApiConfig.apiPrefix}/user/profile-picture`, {
-      profilePicture: this.pickedProfilePicture ?? '',
+      profilePicture,
     });
     if (reply?.success === true) {
       const user = replyUser(reply, 'updateProfilePicture');

@@ -429,9 +429,9 @@ describe('creating a post', () => {
     const [, message, options] = (AlertMessage.success as jest.Mock).mock.calls[0];
     expect(message).toBe('Post created successfully');
     // "Okay" closes its own dialog, then leaves the composer.
-    const closeDialog = jest.fn();
-    options.onTap(closeDialog);
-    expect(closeDialog).toHaveBeenCalledTimes(1);
+    const dialog = { isOpen: true, close: jest.fn() };
+    options.onTap(dialog);
+    expect(dialog.close).toHaveBeenCalledTimes(1);
     expect(routeBack).not.toHaveBeenCalled();
     jest.advanceTimersByTime(199);
     expect(routeBack).not.toHaveBeenCalled();

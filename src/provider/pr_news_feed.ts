@@ -338,8 +338,8 @@ export class ProviderNewsFeed extends ChangeNotifier {
     this.refresh();
     if (ctx.mounted) {
       void AlertMessage.success(ctx, message ?? 'Post created successfully', {
-        onTap: (close) => {
-          close();
+        onTap: (dialog) => {
+          dialog.close();
           setTimeout(() => {
             if (ctx.mounted) routeBack(ctx);
           }, Constant.durationHalf);

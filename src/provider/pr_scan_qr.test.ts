@@ -125,8 +125,10 @@ describe('handling a scanned code', () => {
       confirmBtnText: 'Continue',
       onTap: expect.any(Function),
     });
-    success.mock.calls[0][2].onTap();
-    expect(routeBack).toHaveBeenCalledWith(ctx);
+    const welcome = { isOpen: true, close: jest.fn() };
+    success.mock.calls[0][2].onTap(welcome);
+    expect(welcome.close).toHaveBeenCalledTimes(1);
+    expect(routeBack).not.toHaveBeenCalled();
     expect(routeAndResetAllRoutes).toHaveBeenCalledWith(ctx, 'Home');
   });
 
@@ -170,7 +172,7 @@ describe('handling a scanned code', () => {
       confirmBtnText: 'Retry',
     });
     expect(holder.isProcessing).toBe(false);
-    error.mock.calls[0][2].onTap();
+    error.mock.calls[0][2].onTap({ isOpen: true, close: jest.fn() });
     expect(scanners[0].state).toBe('running');
   });
 
@@ -191,15 +193,16 @@ describe('handling a scanned code', () => {
     scanner.detected(['NOPE42']);
     expect(heard).toEqual(['NOPE42']);
 
-    error.mock.calls[0][2].onTap();
-    expect(routeBack).toHaveBeenCalledWith(ctx);
+    const failure = { isOpen: true, close: jest.fn() };
+    error.mock.calls[0][2].onTap(failure);
+    expect(failure.close).toHaveBeenCalledTimes(1);
     scanner.detected(['NOPE42']);
     expect(heard).toEqual(['NOPE42', 'NOPE42']);
     expect(post).toHaveBeenCalledTimes(2);
 
     await flush();
     runFrames();
-    error.mock.calls[1][2].onNoTap();
+    error.mock.calls[1][2].onNoTap({ isOpen: true, close: jest.fn() });
     expect(scanner.state).toBe('stopped');
     expect(scanner.isDisposed).toBe(true);
     expect(routeAndResetAllRoutes).toHaveBeenCalledWith(ctx, 'Splash');
@@ -231,6 +234,20 @@ describe('the torch', () => {
       'Error toggling flash: The camera has not started',
       { hideTitle: true },
     );
+  });
+
+  it.each([
+    ['the camera takes the torch back (a mount error)', (s: FakeScanner) => s.attachTorch(null)],
+    ['the camera stops as the screen goes', (s: FakeScanner) => s.stop()],
+  ])('%s: the icon shows the torch off', async (_case, takeBack) => {
+    await holder.toggleFlash(ctx);
+    expect(holder.isTorchOn).toBe(true);
+    const heard = jest.fn();
+    holder.addListener(heard);
+    takeBack(scanners[0]);
+    expect(holder.isTorchOn).toBe(false);
+    runFrames();
+    expect(heard).toHaveBeenCalled();
   });
 
   it('a new opening starts with a new scanner and the torch off', async () => {

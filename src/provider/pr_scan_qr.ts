@@ -6,7 +6,7 @@ import { isJsonMap } from '../model/json_read';
 import { QrScannerController } from '../platform/qr_scanner_controller';
 import { AlertMessage } from '../service/alert_message';
 import { errorText } from '../service/global_function';
-import { routeAndResetAllRoutes, routeBack } from '../service/page_navigation';
+import { routeAndResetAllRoutes } from '../service/page_navigation';
 import { SnackBarMessage } from '../service/snack_bar_message';
 import type { AppContext } from './app_context';
 import { ChangeNotifier, afterNextFrame } from './change_notifier';
@@ -43,15 +43,24 @@ export class ProviderScanQR extends ChangeNotifier {
     this.controller?.dispose();
     this.isProcessing = false;
     this.isTorchOn = false;
-    this.controller = this.makeScanner();
+    const controller = this.makeScanner();
+    this.controller = controller;
+    // The torch button follows the camera's torch, also when the camera takes it back (a mount
+    // error, the camera stopping as the screen goes).
+    controller.addListener(() => {
+      if (this.controller !== controller || this.isTorchOn === controller.torchOn) return;
+      this.isTorchOn = controller.torchOn;
+      this.refresh();
+    });
     this.refresh();
   }
 
   /** Turns the torch over; the button follows only when the camera did. */
   async toggleFlash(ctx: AppContext): Promise<void> {
     try {
-      await this.scannerController.toggleTorch();
-      this.isTorchOn = !this.isTorchOn;
+      const controller = this.scannerController;
+      await controller.toggleTorch();
+      this.isTorchOn = controller.torchOn;
       this.refresh();
     } catch (e) {
       if (ctx.mounted) {
@@ -97,8 +106,8 @@ export class ProviderScanQR extends ChangeNotifier {
         void AlertMessage.success(ctx, messageOf(home.homeName) ?? 'Home', {
           title: 'Welcome to',
           confirmBtnText: 'Continue',
-          onTap: () => {
-            routeBack(ctx);
+          onTap: (dialog) => {
+            dialog.close();
             void routeAndResetAllRoutes(ctx, 'Home');
           },
         });
@@ -120,12 +129,12 @@ export class ProviderScanQR extends ChangeNotifier {
     void AlertMessage.error(ctx, message, {
       cancelBtnText: 'Cancel',
       confirmBtnText: 'Retry',
-      onTap: () => {
-        routeBack(ctx);
+      onTap: (dialog) => {
+        dialog.close();
         this.controller?.start();
       },
-      onNoTap: () => {
-        routeBack(ctx);
+      onNoTap: (dialog) => {
+        dialog.close();
         this.closeScanner();
         void routeAndResetAllRoutes(ctx, 'Splash');
       },

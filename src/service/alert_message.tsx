@@ -24,7 +24,7 @@ import { registerOverlayCloser } from './page_navigation';
  * `handle` option. Closing through it closes that dialog only, and does nothing before the
  * dialog is shown or once it has gone: never a pop of whatever happens to be on top.
  */
-export class AlertHandle {
+export class AlertHandle implements DialogHandle {
   private closer: ((result?: unknown) => void) | null = null;
   private marker: ((busy: boolean) => void) | null = null;
 
@@ -50,20 +50,32 @@ export class AlertHandle {
   }
 }
 
+/**
+ * One open dialog, as its own buttons' callbacks get it. Closing through the handle closes
+ * exactly that dialog; once it has gone (by any road) the handle does nothing, so a late
+ * close can never reach a sheet or a screen below.
+ */
+export interface DialogHandle {
+  /** True until the dialog has closed. */
+  readonly isOpen: boolean;
+  /** Closes this dialog; its opener's promise resolves with the value. */
+  close(result?: unknown): void;
+}
+
+/** What a dialog's button does in place of closing; it closes the dialog through `dialog`. */
+export type DialogCallback = (dialog: DialogHandle) => void;
+
 /** Named arguments of the error and warning dialogs. */
 export interface AlertOptions {
   title?: string;
   confirmBtnText?: string;
   /** Shows a cancel button with this text. */
   cancelBtnText?: string;
-  /**
-   * Runs in place of closing when confirm is tapped; it is handed this dialog's own `close`,
-   * which does nothing once the dialog has gone (as does `handle`'s).
-   */
-  onTap?: (close: () => void) => void;
-  /** Runs in place of closing when cancel is tapped; it is handed this dialog's own `close`. */
-  onNoTap?: (close: () => void) => void;
-  /** The opener's handle of this dialog. */
+  /** Runs in place of closing when confirm is tapped; close the dialog through its handle. */
+  onTap?: DialogCallback;
+  /** Runs in place of closing when cancel is tapped; close the dialog through its handle. */
+  onNoTap?: DialogCallback;
+  /** The opener's own handle of this dialog, made before it opens (see `AlertHandle`). */
   handle?: AlertHandle;
 }
 
@@ -71,9 +83,9 @@ export interface AlertOptions {
 export interface SuccessAlertOptions {
   title?: string;
   confirmBtnText?: string;
-  /** Runs in place of closing when confirm is tapped, with this dialog's own `close`. */
-  onTap?: (close: () => void) => void;
-  /** The opener's handle of this dialog. */
+  /** Runs in place of closing when confirm is tapped; close the dialog through its handle. */
+  onTap?: DialogCallback;
+  /** The opener's own handle of this dialog, made before it opens (see `AlertHandle`). */
   handle?: AlertHandle;
 }
 
@@ -133,8 +145,8 @@ interface QuickAlertArgs {
   confirmBtnText?: string;
   handle?: AlertHandle;
   message: string;
-  onNoTap?: (close: () => void) => void;
-  onTap?: (close: () => void) => void;
+  onNoTap?: DialogCallback;
+  onTap?: DialogCallback;
   title: string;
   type: AlertType;
 }
@@ -163,6 +175,12 @@ function _quickAlert(ctx: AppContext, args: QuickAlertArgs): Promise<unknown> {
       // A new view of the same dialog, so the host draws it again.
       setStack(stack.map((a) => (a.id === id ? { ...a, busy } : a)));
     };
+    const dialog: DialogHandle = {
+      get isOpen() {
+        return open;
+      },
+      close,
+    };
     const alert: OpenAlert = {
       id,
       ctx,
@@ -174,12 +192,12 @@ function _quickAlert(ctx: AppContext, args: QuickAlertArgs): Promise<unknown> {
       busy,
       confirm: () => {
         if (!open || busy) return;
-        if (onTap) onTap(() => close());
+        if (onTap) onTap(dialog);
         else close();
       },
       cancel: () => {
         if (!open || busy) return;
-        if (onNoTap) onNoTap(() => close());
+        if (onNoTap) onNoTap(dialog);
         else close();
       },
       close,

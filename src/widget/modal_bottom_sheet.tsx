@@ -1,4 +1,5 @@
 import {
+  createContext,
   useContext,
   useEffect,
   useMemo,
@@ -31,8 +32,39 @@ import { withOpacity } from '../theme/colour';
 import { ThemeBorderRadius } from '../theme/radius';
 import { useKeyboardHeight } from './keyboard_height';
 
-/** A sheet's content, or a function that builds it given the sheet's own `close`. */
-export type SheetChild = ReactNode | ((close: (result?: unknown) => void) => ReactNode);
+/**
+ * One open sheet, as its content gets it. Closing through the handle closes exactly that
+ * sheet; once it has started to go (a drag, a tap outside, back, its own close) the handle
+ * does nothing, so a late close can never reach a dialog or a screen below.
+ */
+export interface SheetHandle {
+  /** True until the sheet starts to close, by any road. */
+  readonly isOpen: boolean;
+  /** Closes this sheet; its opener's promise resolves with the value. */
+  close(result?: unknown): void;
+}
+
+/**
+ * A sheet's content, or a function that builds it given the sheet's own `close` (the
+ * handle's) and the handle itself.
+ */
+export type SheetChild =
+  ReactNode | ((close: (result?: unknown) => void, sheet: SheetHandle) => ReactNode);
+
+/** What content drawn outside any sheet gets: there is nothing to close. */
+const noSheet: SheetHandle = { isOpen: false, close: () => {} };
+
+const SheetHandleContext = createContext<SheetHandle>(noSheet);
+
+/** Gives the content below the handle of the sheet it is drawn in. */
+export function SheetHandleScope({ sheet, children }: { sheet: SheetHandle; children: ReactNode }) {
+  return <SheetHandleContext.Provider value={sheet}>{children}</SheetHandleContext.Provider>;
+}
+
+/** The handle of the sheet the caller is drawn in. */
+export function useSheetHandle(): SheetHandle {
+  return useContext(SheetHandleContext);
+}
 
 export interface ModalBottomSheetOptions {
   child: SheetChild;
@@ -59,6 +91,7 @@ interface OpenSheet {
   closing: boolean;
   testID?: string;
   close: (result?: unknown) => void;
+  handle: SheetHandle;
 }
 
 let sheets: readonly OpenSheet[] = [];
@@ -129,6 +162,12 @@ export const ModalBottomSheet = {
           emit();
         }, exitDuration);
       };
+      const handle: SheetHandle = {
+        get isOpen() {
+          return !settled;
+        },
+        close,
+      };
       unregister = registerOverlayCloser(close);
       sheets = [
         ...sheets,
@@ -140,6 +179,7 @@ export const ModalBottomSheet = {
           closing: false,
           testID: options.testID,
           close,
+          handle,
         },
       ];
       emit();
@@ -188,7 +228,8 @@ function SheetView({ sheet, bottomInset }: { sheet: OpenSheet; bottomInset: numb
   const sheetStyle = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
   const scrimStyle = useAnimatedStyle(() => ({ opacity: scrim.value }));
   const close = sheet.close;
-  const content = typeof sheet.child === 'function' ? sheet.child(close) : sheet.child;
+  const content =
+    typeof sheet.child === 'function' ? sheet.child(close, sheet.handle) : sheet.child;
   const lift = Math.max(0, keyboard - bottomInset);
 
   return (
@@ -246,7 +287,7 @@ function SheetView({ sheet, bottomInset }: { sheet: OpenSheet; bottomInset: numb
           style={[styles.content, { maxHeight: window.height * sheetMaxHeightShare }]}
           testID="modal-bottom-sheet-content"
         >
-          {content}
+          <SheetHandleScope sheet={sheet.handle}>{content}</SheetHandleScope>
         </View>
       </Animated.View>
     </View>

@@ -25,6 +25,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useAppContext, useAppTheme, useWatch } from '../provider/app_context';
 import { ChangeNotifier } from '../provider/change_notifier';
 import { tr } from '../l10n/localizations';
+import { usePullToRefreshStandIn } from '../platform/pull_to_refresh';
 import { errorText } from '../service/global_function';
 import { routeBack } from '../service/page_navigation';
 import { Print } from '../service/print';
@@ -201,6 +202,7 @@ export function ScaffoldWithAppBarNList({
       if (alive.current) setRefreshing(false);
     }
   }, [onRefresh]);
+  usePullToRefreshStandIn(onRefresh ? handleRefresh : null);
 
   const hasChild = child !== undefined && child !== null && child !== false;
   const remaining = Math.max(0, viewportHeight - headerMax - pad.top - pad.bottom);

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { HomeModel } from '../model/home_model';
 import { MemberModel } from '../model/member_model';
 import { AppProviders } from '../provider/app_providers';
-import { routeBack } from '../service/page_navigation';
+import { SheetHandleScope } from './modal_bottom_sheet';
 import { renderKit } from './kit_test_utils';
 import { SingleSelectAllMemberBottomSheet } from './single_select_all_member_bottom_sheet';
 
@@ -11,6 +11,9 @@ jest.mock('../service/page_navigation', () => ({
   routeBack: jest.fn(),
   registerOverlayCloser: jest.fn(() => () => {}),
 }));
+
+/** The handle of the sheet the content is drawn in. */
+const sheet = { isOpen: true, close: jest.fn() };
 
 const members = [
   new MemberModel({ id: 11, userId: 101, userName: 'Rafi' }),
@@ -23,7 +26,9 @@ function openSheet(home: HomeModel | null, selectedUserId?: number) {
   providers.currentSession.home = home;
   const onSelected = jest.fn();
   renderKit(
-    <SingleSelectAllMemberBottomSheet selectedUserId={selectedUserId} onSelected={onSelected} />,
+    <SheetHandleScope sheet={sheet}>
+      <SingleSelectAllMemberBottomSheet selectedUserId={selectedUserId} onSelected={onSelected} />
+    </SheetHandleScope>,
     { providers },
   );
   return onSelected;
@@ -82,14 +87,14 @@ describe('SingleSelectAllMemberBottomSheet', () => {
     expect(screen.getByRole('radio', { name: 'Rafi' })).toBeChecked();
     fireEvent.press(screen.getByRole('radio', { name: 'Tanvir' }));
     expect(onSelected.mock.calls).toEqual([[101]]);
-    expect(routeBack).toHaveBeenCalledTimes(1);
+    expect(sheet.close).toHaveBeenCalledTimes(1);
   });
 
   it('a tap on the row already chosen changes nothing', () => {
     const onSelected = openSheet(new HomeModel({ id: 1, members }), 103);
     fireEvent.press(screen.getByRole('radio', { name: 'Tanvir' }));
     expect(onSelected).not.toHaveBeenCalled();
-    expect(routeBack).not.toHaveBeenCalled();
+    expect(sheet.close).not.toHaveBeenCalled();
   });
 
   it('reads the members once: later changes of the session do not reach the open sheet', () => {

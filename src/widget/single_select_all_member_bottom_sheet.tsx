@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useAppContext, useAppTheme } from '../provider/app_context';
-import { routeBack } from '../service/page_navigation';
 import { Gap } from '../theme/gap';
+import { useSheetHandle } from './modal_bottom_sheet';
 import { memberSheetHeader, MemberSheetRow, useMembersAtOpening } from './member_sheet_row';
 import { NoData } from './no_data';
 
@@ -32,6 +32,7 @@ export function SingleSelectAllMemberBottomSheet({
   onSelected,
 }: SingleSelectAllMemberBottomSheetProps) {
   const ctx = useAppContext();
+  const sheet = useSheetHandle();
   const allMembers = useMembersAtOpening(ctx);
   const [selectedMemberId, setSelectedMemberId] = useState<number | null>(selectedUserId ?? null);
   // A second tap while the sheet is closing must neither report again nor close the screen.
@@ -42,7 +43,7 @@ export function SingleSelectAllMemberBottomSheet({
     chosen.current = true;
     setSelectedMemberId(userId);
     onSelected(userId);
-    routeBack(ctx);
+    sheet.close();
   };
 
   // A home may hold up to 300 members: the rows are drawn as they scroll into view.

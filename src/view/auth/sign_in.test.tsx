@@ -20,7 +20,7 @@ jest.mock('../../widget/auth/social_login_buttons', () => {
   );
   return {
     ...actual,
-    SocialLoginButtons: (props: { delay: number }) => {
+    SocialLoginButtons: (props: Parameters<typeof actual.SocialLoginButtons>[0]) => {
       mockSocialRenders();
       return actual.SocialLoginButtons(props);
     },

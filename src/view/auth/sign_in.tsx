@@ -78,7 +78,7 @@ export function SignIn() {
       )}
       <LoginButton ctx={ctx} auth={auth} />
       <OrDivider delay={5} />
-      <SocialLoginButtons delay={6} />
+      <SocialLoginButtons delay={6} screen={ctx} />
       <View style={styles.gap} />
       <InfoTextButton
         text={tr(ctx, "Don't have an account?", 'আপনার কি কোনো অ্যাকাউন্ট নেই?')}

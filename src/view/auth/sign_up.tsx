@@ -28,7 +28,7 @@ export function SignUp() {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {Heading.title(ctx, tr(ctx, 'Sign Up', 'সাইন আপ'))}
         <View style={styles.gap} />
-        <SocialLoginButtons delay={2} />
+        <SocialLoginButtons delay={2} screen={ctx} />
         <OrDivider delay={2} />
         <ThemeTextField
           delay={2}

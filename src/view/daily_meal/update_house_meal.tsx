@@ -1,4 +1,9 @@
-import { useAppContext, useProviders, useSelect } from '../../provider/app_context';
+import {
+  useAppContext,
+  useProviders,
+  useSelect,
+  type AppContext,
+} from '../../provider/app_context';
 import { homeMemberCount, type ProviderMealUpdate } from '../../provider/pr_meal_update';
 import { Gap } from '../../theme/gap';
 import { ActionButton } from '../../widget/buttons';
@@ -16,13 +21,15 @@ import {
 
 /** Whom the form is for; every tap on "For specific member(s)" opens the picker. */
 function MemberChoice({
+  screen,
   holder,
   showAllOption,
 }: {
+  /** The screen: the picker opens through it, as this part goes with the next reload. */
+  screen: AppContext;
   holder: ProviderMealUpdate;
   showAllOption: boolean;
 }) {
-  const ctx = useAppContext();
   const forAllMembers = useSelect(holder, (h) => h.forAllMembers);
   const selectedCount = useSelect(holder, (h) => h.memberIds.length);
   return (
@@ -32,7 +39,7 @@ function MemberChoice({
       selectedCount={selectedCount}
       onChanged={(value) => {
         holder.onTapAllMembers(value);
-        if (!holder.forAllMembers) void holder.openMemberPicker(ctx);
+        if (!holder.forAllMembers) void holder.openMemberPicker(screen);
       }}
     />
   );
@@ -47,9 +54,12 @@ function HouseTotal({ holder }: { holder: ProviderMealUpdate }) {
   return <TotalMealLine total={total} />;
 }
 
-/** "Add More", off while every member of the home has an entry of the day. */
-function AddMoreButton({ holder }: { holder: ProviderMealUpdate }) {
-  const ctx = useAppContext();
+/**
+ * "Add More", off while every member of the home has an entry of the day. It runs through the
+ * screen: the button itself goes as soon as the add-more form shows.
+ */
+function AddMoreButton({ screen, holder }: { screen: AppContext; holder: ProviderMealUpdate }) {
+  const ctx = screen;
   const isSubmitting = useSelect(holder, (h) => h.isSubmitting);
   const entryCount = useSelect(holder, (h) => h.entries.length);
   const memberCount = useSelect(ctx.providers.currentSession, () => homeMemberCount(ctx));
@@ -90,23 +100,23 @@ export function UpdateHouseMeal() {
     rows.push(<NoData.loading key="loading" />);
   } else if (!hasData) {
     rows.push(
-      <MemberChoice key="choice" holder={holder} showAllOption />,
+      <MemberChoice key="choice" screen={ctx} holder={holder} showAllOption />,
       <MealCounters key="counters" holder={holder} />,
       <HouseTotal key="total" holder={holder} />,
       <SubmitButton key="submit" holder={holder} onSubmit={submit} />,
     );
   } else {
     for (const entry of entries)
-      rows.push(<MemberMealListTile key={`entry-${entry.id}`} entry={entry} />);
+      rows.push(<MemberMealListTile key={`entry-${entry.id}`} entry={entry} screen={ctx} />);
     rows.push(<HouseTotal key="total" holder={holder} />);
     if (isAddMoreMode) {
       rows.push(
-        <MemberChoice key="more-choice" holder={holder} showAllOption={false} />,
+        <MemberChoice key="more-choice" screen={ctx} holder={holder} showAllOption={false} />,
         <MealCounters key="more-counters" holder={holder} />,
         <SubmitButton key="more-submit" holder={holder} onSubmit={submit} />,
       );
     } else {
-      rows.push(<AddMoreButton key="add-more" holder={holder} />);
+      rows.push(<AddMoreButton key="add-more" screen={ctx} holder={holder} />);
     }
   }
   rows.push(<Gap.gy6 key="end" />);

@@ -54,7 +54,7 @@ export function UpdateMyMeal() {
     );
   } else {
     for (const entry of entries)
-      rows.push(<MemberMealListTile key={`entry-${entry.id}`} entry={entry} />);
+      rows.push(<MemberMealListTile key={`entry-${entry.id}`} entry={entry} screen={ctx} />);
   }
   rows.push(<Gap.gy6 key="end" />);
   return (

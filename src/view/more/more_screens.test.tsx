@@ -110,7 +110,7 @@ describe('AllMembers', () => {
     fireEvent.press(screen.getByTestId('member-sheet-remove'));
     expect(warning).toHaveBeenCalledTimes(1);
     await act(async () => {
-      warning.mock.calls[0][2]!.onTap!(() => {});
+      warning.mock.calls[0][2]!.onTap!({ isOpen: true, close: () => {} });
     });
     expect(screen.queryByTestId('member-sheet')).toBeNull();
     expect(success).toHaveBeenCalledWith(

@@ -1,8 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FeatureCardType } from '../../constant/enum';
-import { menuEventTitle } from '../../constant/main_menu';
-import { useAppContext, useProviders, useSelect } from '../../provider/app_context';
+import { mainMenu, menuEventTitle } from '../../constant/main_menu';
+import type { MainMenuModel } from '../../model/main_menu_model';
+import {
+  useAppContext,
+  useProviders,
+  useSelect,
+  type AppContext,
+} from '../../provider/app_context';
 import { Gap } from '../../theme/gap';
 import { ThemePadding } from '../../theme/padding';
 import { FeatureCard } from '../../widget/home/feature_card';
@@ -11,6 +18,8 @@ import { paddingOf } from '../../widget/insets';
 import { ResponsiveListView } from '../../widget/responsive_list_view';
 import { ScaffoldWithAppBarNList } from '../../widget/scaffold';
 import type { RootStackParamList } from '../route_list';
+
+const noEntries: readonly MainMenuModel[] = [];
 
 function AverageMealCostCard() {
   const averageMealCost = useSelect(useProviders().currentSession, (s) => s.averageMealCost);
@@ -27,10 +36,28 @@ function AverageMealCostCard() {
   );
 }
 
+/**
+ * The entries it was opened with; once the session role has changed (the manager handed the
+ * role over), the entries of the same section as the main menu now has them.
+ */
+function useShownEntries(
+  ctx: AppContext,
+  opened: readonly MainMenuModel[],
+): readonly MainMenuModel[] {
+  const role = useSelect(ctx.providers.currentSession, (s) => s.userRole);
+  const [roleAtOpening] = useState(role);
+  return useMemo(() => {
+    if (role === roleAtOpening) return opened;
+    const section = opened[0]?.section;
+    return mainMenu(ctx).find((entries) => entries[0]?.section === section) ?? [];
+  }, [ctx, opened, role, roleAtOpening]);
+}
+
 /** The entries of one main-menu section as tiles; each tap is recorded. */
 export function SubMenu({ route }: NativeStackScreenProps<RootStackParamList, 'SubMenu'>) {
-  useAppContext();
-  const entries = route.params?.entries ?? [];
+  const ctx = useAppContext();
+  const opened = route.params?.entries;
+  const entries = useShownEntries(ctx, opened ?? noEntries);
   const showAverageMealCost = route.params?.showAverageMealCost === true;
   return (
     <ScaffoldWithAppBarNList title={entries[0]?.section ?? ''} testID="sub-menu">

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setUpTests } from 'react-native-reanimated';
 import * as AppleAuthentication from 'expo-apple-authentication';
 import { AppProviders } from '../../provider/app_providers';
+import { testContext } from '../../test_support/contexts';
 import { renderKit } from '../kit_test_utils';
 import { SocialLoginButtons } from './social_login_buttons';
 
@@ -31,7 +32,8 @@ describe('SocialLoginButtons', () => {
     ['fails', () => Promise.reject(new Error('not available on android'))],
   ])('hides the Apple button when the library %s', async (_what, answer) => {
     isAvailable.mockImplementation(answer);
-    renderKit(<SocialLoginButtons delay={0} />, { providers: new AppProviders() });
+    const providers = new AppProviders();
+    renderKit(<SocialLoginButtons delay={0} screen={testContext({ providers })} />, { providers });
     await act(async () => {
       await Promise.resolve();
     });
@@ -45,7 +47,7 @@ describe('SocialLoginButtons', () => {
     isAvailable.mockResolvedValue(true);
     const providers = new AppProviders();
     const signIn = jest.spyOn(providers.auth, 'signInWithApple').mockResolvedValue();
-    renderKit(<SocialLoginButtons delay={0} />, { providers });
+    renderKit(<SocialLoginButtons delay={0} screen={testContext({ providers })} />, { providers });
     const apple = await screen.findByTestId('apple-sign-in');
     act(() => fireEvent.press(apple));
     expect(signIn).toHaveBeenCalledTimes(1);

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppleSignInService } from '../../platform/apple_sign_in';
-import { useAppContext, useProviders } from '../../provider/app_context';
+import { useAppContext, useProviders, type AppContext } from '../../provider/app_context';
 import { Gap } from '../../theme/gap';
 import { ThemeBorderRadius } from '../../theme/radius';
 import { fadeInLeft, fadeInRight } from '../animations';
@@ -61,10 +61,12 @@ function useAppleAvailable(): boolean {
 
 /**
  * Google and Apple sign-in, side by side; always enabled. The Apple button shows only where the
- * device offers Sign in with Apple (never on Android); Google then takes the whole row.
+ * device offers Sign in with Apple (never on Android); Google then takes the whole row. The
+ * sign-in runs through the screen (`screen`): a row of the screen's list may be unmounted while
+ * it scrolls away.
  */
-export function SocialLoginButtons({ delay }: { delay: number }) {
-  const ctx = useAppContext();
+export function SocialLoginButtons({ delay, screen }: { delay: number; screen: AppContext }) {
+  const ctx = screen;
   const auth = useProviders().auth;
   const appleAvailable = useAppleAvailable();
   return (

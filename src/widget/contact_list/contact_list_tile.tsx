@@ -7,7 +7,7 @@ import { Clipboard } from '../../platform/clipboard';
 import { useAppContext, type AppContext } from '../../provider/app_context';
 import { AlertMessage } from '../../service/alert_message';
 import { errorText, makePhoneCall, openWhatsApp, sendSMS } from '../../service/global_function';
-import { route, routeBack } from '../../service/page_navigation';
+import { route } from '../../service/page_navigation';
 import { SnackBarMessage } from '../../service/snack_bar_message';
 import { withOpacity } from '../../theme/colour';
 import { ThemePadding } from '../../theme/padding';
@@ -114,16 +114,14 @@ function SheetEntry({
 
 /**
  * The contact's actions. `listCtx` is the list screen's context: what an action reports shows
- * there, also once the sheet has closed; `rowCtx` is the row's, for the copy's confirmation.
+ * there, also once the sheet has closed or the row has gone.
  */
 function ContactActionSheet({
   listCtx,
-  rowCtx,
   contact,
   close,
 }: {
   listCtx: AppContext;
-  rowCtx: AppContext;
   contact: ContactModel;
   close: (result?: unknown) => void;
 }) {
@@ -171,7 +169,7 @@ function ContactActionSheet({
         colour={actionColours.orange}
         title={tr(ctx, 'Copy Number', 'নম্বর কপি করুন')}
         subtitle={tr(ctx, 'Copy: ', 'কপি: ') + number}
-        onTap={() => void copyNumber(rowCtx, number, () => close())}
+        onTap={() => void copyNumber(listCtx, number, () => close())}
         testID="contact-sheet-copy"
       />
       {isManager ? (
@@ -205,8 +203,8 @@ function ContactActionSheet({
                 title: warning,
                 cancelBtnText: tr(ctx, 'No', 'না'),
                 confirmBtnText: tr(ctx, 'Yes', 'হ্যাঁ'),
-                onTap: () => {
-                  routeBack(ctx);
+                onTap: (dialog) => {
+                  dialog.close();
                   void providers.contactList.deleteContact(ctx, contact, () => close());
                 },
               });
@@ -237,17 +235,11 @@ function ContactActionSheet({
 }
 
 /** Opens the contact's action sheet over the list. */
-export function openContactSheet(
-  listCtx: AppContext,
-  rowCtx: AppContext,
-  contact: ContactModel,
-): Promise<unknown> {
+export function openContactSheet(listCtx: AppContext, contact: ContactModel): Promise<unknown> {
   return ModalBottomSheet.open(listCtx, {
     dismissable: true,
     testID: 'contact-sheet-layer',
-    child: (close) => (
-      <ContactActionSheet listCtx={listCtx} rowCtx={rowCtx} contact={contact} close={close} />
-    ),
+    child: (close) => <ContactActionSheet listCtx={listCtx} contact={contact} close={close} />,
   });
 }
 
@@ -293,7 +285,7 @@ export function ContactListTile({ contact, listContext }: ContactListTileProps) 
           </View>
           {AppIcons.phone({ size: 20, color: c.primary })}
         </View>,
-        () => void openContactSheet(listContext ?? ctx, ctx, contact),
+        () => void openContactSheet(listContext ?? ctx, contact),
         {
           borderRadius: 0,
           accessibilityRole: 'button',

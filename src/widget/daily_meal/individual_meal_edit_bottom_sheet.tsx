@@ -1,52 +1,43 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Meal } from '../../constant/enum';
 import { tr } from '../../l10n/localizations';
 import type { MealModel } from '../../model/meal_model';
-import { contextWithMounted, useAppContext, type AppContext } from '../../provider/app_context';
-import { routeBack } from '../../service/page_navigation';
+import { useAppContext, type AppContext } from '../../provider/app_context';
 import { DoubleActionButton, InfoTextButton } from '../buttons';
 import { Heading } from '../heading';
+import { useSheetHandle } from '../modal_bottom_sheet';
 import { MealCounter } from './meal_counter';
 
 export interface IndividualMealEditBottomSheetProps {
   entry: MealModel;
-}
-
-/** Whether the sheet is still open, for the work that ends after a tap on "Update". */
-class SheetState {
-  private cancelled = false;
-  readonly ctx: AppContext;
-
-  constructor(screen: AppContext) {
-    this.ctx = contextWithMounted(screen, () => screen.mounted && !this.cancelled);
-  }
-
-  /** Marks the sheet closed by "Cancel"; false when it already was. */
-  cancel(): boolean {
-    if (this.cancelled) return false;
-    this.cancelled = true;
-    return true;
-  }
+  /** The screen the sheet was opened from: the correction and its reports go through it. */
+  screen: AppContext;
 }
 
 const meals = [Meal.breakFast, Meal.lunch, Meal.dinner] as const;
 
 /** Corrects one entry's three counts; it closes once the server has taken the change. */
-export function IndividualMealEditBottomSheet({ entry }: IndividualMealEditBottomSheetProps) {
+export function IndividualMealEditBottomSheet({
+  entry,
+  screen,
+}: IndividualMealEditBottomSheetProps) {
   const ctx = useAppContext();
+  const sheet = useSheetHandle();
   const [editedEntry, setEditedEntry] = useState(entry);
   const [isUpdating, setIsUpdating] = useState(false);
-  // Once "Cancel" has closed the sheet, a late answer must not close anything else.
-  const [sheet] = useState(() => new SheetState(ctx));
-  const sheetCtx = sheet.ctx;
+  // Set at the first tap, before anything is awaited: a second tap sends nothing.
+  const sending = useRef(false);
 
   const update = async () => {
+    if (sending.current) return;
+    sending.current = true;
     setIsUpdating(true);
     try {
-      await ctx.providers.mealUpdate.updateMeal(sheetCtx, editedEntry);
+      await screen.providers.mealUpdate.updateMeal(screen, editedEntry, sheet);
     } finally {
-      if (sheetCtx.mounted) setIsUpdating(false);
+      sending.current = false;
+      if (ctx.mounted) setIsUpdating(false);
     }
   };
 
@@ -73,9 +64,7 @@ export function IndividualMealEditBottomSheet({ entry }: IndividualMealEditBotto
       <DoubleActionButton
         leftTitle={tr(ctx, 'Cancel', 'বাতিল')}
         rightTitle={tr(ctx, 'Update', 'আপডেট')}
-        onLeftTap={() => {
-          if (sheet.cancel()) routeBack(ctx);
-        }}
+        onLeftTap={() => sheet.close()}
         onRightTap={() => void update()}
         isLoading={isUpdating}
         keepOuterPadding

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { MealModel } from '../../model/meal_model';
-import { useAppContext } from '../../provider/app_context';
+import { useAppContext, type AppContext } from '../../provider/app_context';
 import { tr } from '../../l10n/localizations';
 import { AppIcons } from '../app_icons';
 import { PictureWithProgress } from '../network_picture';
@@ -12,12 +12,17 @@ import { IndividualMealEditBottomSheet } from './individual_meal_edit_bottom_she
 
 export interface MemberMealListTileProps {
   entry: MealModel;
+  /**
+   * The screen of the list: the edit sheet works through it, since the tile goes with every
+   * reload of the day while its sheet may still be open.
+   */
+  screen: AppContext;
 }
 
 const pictureSize = 72;
 
 /** One member's meals of the day; a tap opens the sheet that corrects them. */
-export function MemberMealListTile({ entry }: MemberMealListTileProps) {
+export function MemberMealListTile({ entry, screen }: MemberMealListTileProps) {
   const ctx = useAppContext();
   const c = ctx.theme.colors;
   const address = useMemo(
@@ -28,8 +33,8 @@ export function MemberMealListTile({ entry }: MemberMealListTileProps) {
   const unit = (n: number) => `${n} Unit`;
 
   const open = () =>
-    void ModalBottomSheet.open(ctx, {
-      child: <IndividualMealEditBottomSheet entry={entry} />,
+    void ModalBottomSheet.open(screen, {
+      child: <IndividualMealEditBottomSheet entry={entry} screen={screen} />,
     });
 
   return (

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { HomeModel } from '../../model/home_model';
 import { MemberModel } from '../../model/member_model';
 import { AppProviders } from '../../provider/app_providers';
-import { routeBack } from '../../service/page_navigation';
+import { SheetHandleScope } from '../modal_bottom_sheet';
 import { renderKit } from '../kit_test_utils';
 import { MultiSelectAllMemberBottomSheet } from './multi_select_all_member_bottom_sheet';
 
@@ -11,6 +11,9 @@ jest.mock('../../service/page_navigation', () => ({
   routeBack: jest.fn(),
   registerOverlayCloser: jest.fn(() => () => {}),
 }));
+
+/** The handle of the sheet the content is drawn in. */
+const sheet = { isOpen: true, close: jest.fn() };
 
 const members = [
   new MemberModel({ id: 1, userId: 5, userName: 'Karim Ahmed' }),
@@ -22,9 +25,12 @@ function openSheet(home: HomeModel | null, initial: number[]) {
   const providers = new AppProviders();
   providers.currentSession.home = home;
   const done = jest.fn();
-  renderKit(<MultiSelectAllMemberBottomSheet initialMemberIds={initial} onSelectionDone={done} />, {
-    providers,
-  });
+  renderKit(
+    <SheetHandleScope sheet={sheet}>
+      <MultiSelectAllMemberBottomSheet initialMemberIds={initial} onSelectionDone={done} />
+    </SheetHandleScope>,
+    { providers },
+  );
   return done;
 }
 
@@ -42,7 +48,7 @@ describe('MultiSelectAllMemberBottomSheet', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
     fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
     expect(done.mock.calls).toEqual([[[5, 12]]]);
-    expect(routeBack).toHaveBeenCalledTimes(1);
+    expect(sheet.close).toHaveBeenCalledTimes(1);
   });
 
   it('without members shows the heading over the empty view', () => {

@@ -2,9 +2,9 @@ import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { tr } from '../../l10n/localizations';
 import { useAppContext } from '../../provider/app_context';
-import { routeBack } from '../../service/page_navigation';
 import { AppIcons } from '../app_icons';
 import { ActionButton } from '../buttons';
+import { useSheetHandle } from '../modal_bottom_sheet';
 import { memberSheetHeader, MemberSheetRow, useMembersAtOpening } from '../member_sheet_row';
 import { NoData } from '../no_data';
 
@@ -24,6 +24,7 @@ export function MultiSelectAllMemberBottomSheet({
   onSelectionDone,
 }: MultiSelectAllMemberBottomSheetProps) {
   const ctx = useAppContext();
+  const sheet = useSheetHandle();
   const allMembers = useMembersAtOpening(ctx);
   const [selectedMemberIds, setSelectedMemberIds] = useState<readonly number[]>(() => [
     ...initialMemberIds,
@@ -70,7 +71,7 @@ export function MultiSelectAllMemberBottomSheet({
           if (done.current) return;
           done.current = true;
           onSelectionDone([...selectedMemberIds]);
-          routeBack(ctx);
+          sheet.close();
         }}
         isSecondary
         isLoading={false}

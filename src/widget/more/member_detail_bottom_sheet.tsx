@@ -10,6 +10,7 @@ import { AppText } from '../app_text';
 import { ActionButton } from '../buttons';
 import { InfoLine } from '../info_line';
 import { ManagerBadge } from '../manager_badge';
+import { useSheetHandle } from '../modal_bottom_sheet';
 import { MemberIcons } from './member_icons';
 import { MemberPicture } from './member_picture';
 
@@ -17,15 +18,14 @@ export interface MemberDetailBottomSheetProps {
   member: MemberModel;
   /** The screen the sheet was opened from: its dialogs and alerts go through it. */
   screen: AppContext;
-  /** Closes this sheet. */
-  close: () => void;
 }
 
 const half = { flex: 1 };
 
 /** A member's details; the manager also hands the role over or removes the member here. */
-export function MemberDetailBottomSheet({ member, screen, close }: MemberDetailBottomSheetProps) {
+export function MemberDetailBottomSheet({ member, screen }: MemberDetailBottomSheetProps) {
   const ctx = screen;
+  const sheet = useSheetHandle();
   const providers = ctx.providers;
   const manager = providers.managerOperation;
   const isUpdatingMember = useSelect(manager, (m) => m.isUpdatingMember);
@@ -86,7 +86,7 @@ export function MemberDetailBottomSheet({ member, screen, close }: MemberDetailB
           <>
             <ActionButton
               title="Transfer Managership"
-              onTap={() => manager.transferManagerTo(ctx, member, close)}
+              onTap={() => manager.transferManagerTo(ctx, member, sheet)}
               isSecondary
               isLoading={isUpdatingMember}
               showBorder
@@ -98,7 +98,7 @@ export function MemberDetailBottomSheet({ member, screen, close }: MemberDetailB
             />
             <ActionButton
               title={`Remove ${name ?? ''}`}
-              onTap={() => manager.removeMember(ctx, member, close)}
+              onTap={() => manager.removeMember(ctx, member, sheet)}
               isSecondary
               isLoading={isUpdatingMember}
               showBorder
@@ -112,7 +112,7 @@ export function MemberDetailBottomSheet({ member, screen, close }: MemberDetailB
         ) : null}
         <ActionButton
           title={tr(ctx, 'Close', 'বন্ধ করুন')}
-          onTap={close}
+          onTap={() => sheet.close()}
           isSecondary={false}
           isLoading={isUpdatingMember}
           showBorder={false}

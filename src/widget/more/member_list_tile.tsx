@@ -30,7 +30,7 @@ export function MemberListTile({ member, screen }: MemberListTileProps) {
     void ModalBottomSheet.open(ctx, {
       dismissable: false,
       testID: 'member-sheet',
-      child: (close) => <MemberDetailBottomSheet member={member} screen={ctx} close={close} />,
+      child: <MemberDetailBottomSheet member={member} screen={ctx} />,
     });
   return (
     <View testID={`member-tile-${member.id}`}>

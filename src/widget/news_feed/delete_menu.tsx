@@ -40,8 +40,8 @@ export function openDeleteMenu(ctx: AppContext, options: DeleteMenuOptions): voi
               title: 'Are you sure?',
               confirmBtnText: 'Yes',
               cancelBtnText: 'No',
-              onTap: (closeQuestion) => {
-                closeQuestion();
+              onTap: (question) => {
+                question.close();
                 options.onConfirmed();
               },
             });
