@@ -109,6 +109,8 @@ export class ProviderBazarEntry extends ChangeNotifier {
   private calendarLoads = 0;
   private statLoads = 0;
   private overviewLoads = 0;
+  /** Whether the opening named a member: a member then sees that member's entries. */
+  private openedForMember = false;
 
   /** Resets the form and the month, then loads what the options ask for. */
   async initiate(ctx: AppContext, options: BazarInitiateOptions = {}): Promise<void> {
@@ -150,6 +152,7 @@ export class ProviderBazarEntry extends ChangeNotifier {
     this.resetCount += 1;
 
     this.selectedMember = memberId == null ? null : session.memberIdToMember(memberId);
+    this.openedForMember = memberId != null;
     this.refresh();
   }
 
@@ -161,7 +164,6 @@ export class ProviderBazarEntry extends ChangeNotifier {
       getMyself = false,
       getStat = false,
       loadCalendarEvents = true,
-      memberId = null,
     }: BazarInitiateOptions = {},
   ): Promise<void> {
     const session = ctx.providers.currentSession;
@@ -177,7 +179,7 @@ export class ProviderBazarEntry extends ChangeNotifier {
 
     if (this.selectedMember && ctx.mounted) this.onSelectMember(this.selectedMember.toJson());
     // A member sees his own entries, unless he asked for another member's.
-    if (ctx.mounted && memberId == null && session.userRole === UserRole.member) {
+    if (ctx.mounted && !this.openedForMember && session.userRole === UserRole.member) {
       const me = session.userIdToMember(session.user?.id ?? 0);
       this.onSelectMember(me ? me.toJson() : null);
     }
