@@ -155,3 +155,32 @@ describe('equal shares in whole cents', () => {
     expect(Math.round(shares.reduce((a, b) => a + b, 0) * 100) / 100).toBe(amount);
   });
 });
+
+describe('the demo home', () => {
+  it('shows figures that agree: summaries, average, balances and statements', async () => {
+    await control('/__stub/demo', { now: '2025-03-18T10:00:00+06:00' });
+    const range = 'startDate=2025-03-01T00:00:00.000Z&endDate=2025-03-31T23:59:59.000Z';
+    const home = (await call('GET', '/v1/home/me', undefined, 1)).body.home;
+    expect(home.members).toHaveLength(4);
+    const lines = (await call('GET', `/v1/transaction?${range}`, undefined, 1)).body
+      .transactions as { type: string; amount: number; memberId: number }[];
+    const net = (ls: typeof lines) =>
+      Math.round(ls.reduce((s, t) => s + (t.type === 'CREDIT' ? t.amount : -t.amount), 0) * 100) /
+      100;
+    expect(home.totalBalance).not.toBe(0);
+    expect(net(lines)).toBe(home.totalBalance);
+    for (const m of home.members) {
+      expect(net(lines.filter((t) => t.memberId === m.userId))).toBe(m.balance);
+    }
+    const summary = (await call('GET', `/v1/bazar/monthly-summary?${march}`, undefined, 2)).body
+      .summary;
+    expect(summary.totalBazarCost).toBe(5520);
+    expect(summary.totalMealCount).toBeGreaterThan(0);
+    const average = (await call('GET', `/v1/meal/average-cost?${march}`, undefined, 2)).body.data;
+    expect(average.averageMealCost).toBe(summary.averageMealCost);
+    expect(average.averageMealCost).toBeGreaterThan(0);
+    const categories = (await call('GET', '/v1/news-feed/categories', undefined, 2)).body
+      .categories;
+    expect(categories.filter((c: any) => c.status === 'ACTIVE').length).toBeGreaterThan(0);
+  });
+});

@@ -11,6 +11,7 @@ import { pictureFor } from './pictures';
 import { uploadFor } from './uploads';
 import { sitePage } from './site';
 import { postPicture } from './routes/news_feed';
+import { seedDemo } from './demo_seed';
 
 export const apiPrefix = '/v1';
 
@@ -129,6 +130,12 @@ async function control(
       return { status: 200, body: state.tables.pictureRequests ?? [] };
     case 'POST /__stub/reset': {
       Object.assign(state, freshState());
+      return { status: 200, body: { ok: true } };
+    }
+    case 'POST /__stub/demo': {
+      // A fresh world holding the demo home, for the month of "now" when given.
+      Object.assign(state, freshState());
+      seedDemo(state, typeof b.now === 'string' ? new Date(b.now) : new Date());
       return { status: 200, body: { ok: true } };
     }
     case 'POST /__stub/users': {
