@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { tr } from '../../l10n/localizations';
 import { useAppContext, useProviders } from '../../provider/app_context';
 import {
+  acceptAmount,
   AttachmentBox,
   DescriptionField,
   FinanceDateStrip,
@@ -30,6 +31,7 @@ export function CollectMoney() {
         controller={finance.amountController}
         autofocus
         keyboardType="number"
+        accept={acceptAmount}
         textInputAction="next"
         maxLines={1}
         testID="finance-amount"
