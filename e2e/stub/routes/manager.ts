@@ -8,6 +8,7 @@ import { bodyOf, type Route, type RouteContext } from '../routes';
 import { fail, ok, type Reply } from '../server';
 import type { StubState, StubUser } from '../state';
 import { homeJson, homeOfUser, memberOf } from './session';
+import { linkPattern, nameFault } from '../rules';
 
 const addressKeys = ['addressLine1', 'addressLine2', 'city', 'zipCode', 'country'] as const;
 
@@ -56,6 +57,9 @@ export const managerRoutes: Route[] = [
       const b = bodyOf(ctx);
       if ('homeName' in b) {
         if (typeof b.homeName !== 'string') return fail(400, 'homeName must be a text');
+        // Refused as the create form's name is: a home always has a name.
+        const nameProblem = nameFault(b.homeName, 'Home name');
+        if (nameProblem) return fail(400, nameProblem);
         home.homeName = b.homeName;
       }
       if ('homeAddress' in b) {
@@ -80,6 +84,8 @@ export const managerRoutes: Route[] = [
         const link = textOrNull(b[key]);
         if (link === undefined) continue;
         if (link === null) return fail(400, `${key} must be a text`);
+        if (link !== '' && !linkPattern.test(link))
+          return fail(400, `${key} must be a web address`);
         home[key] = link;
       }
       touch(home);

@@ -8,6 +8,7 @@ import { bodyOf, nonBlank, type Route } from '../routes';
 import { fail, ok } from '../server';
 import type { StubState } from '../state';
 import { publicUser } from './session';
+import { nameFault } from '../rules';
 
 const optionalTexts = ['phone', 'dateOfBirth', 'androidId'] as const;
 
@@ -44,6 +45,8 @@ export const profileRoutes: Route[] = [
       const b = bodyOf(ctx);
       const name = nonBlank(b.name);
       if (name === null) return fail(400, 'name is required');
+      const nameProblem = nameFault(name, 'name');
+      if (nameProblem) return fail(400, nameProblem);
       for (const key of optionalTexts) {
         if (b[key] !== undefined && typeof b[key] !== 'string') {
           return fail(400, `${key} must be a text`);

@@ -12,6 +12,7 @@ import { ScaffoldWithAppBarNList } from '../../widget/scaffold';
 import { ThemeTextField } from '../../widget/theme_text_field';
 import type { ProviderMyProfile } from '../../provider/pr_my_profile';
 import { TextController } from '../../provider/text_controller';
+import { nameMaxLength } from '../../service/input_rules';
 
 /** The signed-in user's profile: his picture, name, number and date of birth, and sign-out. */
 export function MyProfile() {
@@ -39,6 +40,7 @@ export function MyProfile() {
         label="Full Name"
         maxLines={1}
         controller={profile.nameController}
+        maxLength={nameMaxLength}
         keyboardType="name"
         autofillHints={['name']}
         textInputAction="next"
