@@ -47,6 +47,23 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the request form', () => {
+  it.each(['off', 'extra'] as const)(
+    'a %s request for a day without one: "Submit" waits for something to ask',
+    async (kind) => {
+      get.mockResolvedValue({ success: true, entries: [] });
+      renderKit(<MealEntryRequestForm kind={kind} title="Request" />, {
+        providers: providersFor(12, UserRole.member),
+      });
+      await settle();
+      const submit = () => screen.getByRole('button', { name: 'Submit' });
+      expect(submit()).toBeDisabled();
+      if (kind === 'off') fireEvent.press(screen.getByTestId('meal-off-lunch'));
+      else fireEvent.press(screen.getByTestId('meal-counter-lunch-plus'));
+      await settle();
+      expect(submit()).not.toBeDisabled();
+    },
+  );
+
   it('a member: no member field, his loaded counts in the counters and the total, "Update"', async () => {
     get.mockResolvedValue({
       success: true,
