@@ -49,7 +49,9 @@ describe('amounts', () => {
     ['123456789', false, false],
     ['1e', false, false],
     ['-', false, false],
-    [' 1', false, false],
+    [' 250 ', true, true],
+    ['2 50', false, false],
+    ['\t1', false, false],
   ])('%p may be typed: %p, in a whole field: %p', (text, decimal, whole) => {
     expect(isAmountDraft(text)).toBe(decimal);
     expect(isAmountDraft(text, { whole: true })).toBe(whole);

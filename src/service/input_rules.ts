@@ -11,14 +11,14 @@ export interface AmountRule {
 /** The most digits an amount has before its point. */
 export const amountMaxWholeDigits = 8;
 
-const draftAmount = /^\d{0,8}(\.\d{0,2})?$/;
-const draftWholeAmount = /^\d{0,8}$/;
+const draftAmount = /^ *\d{0,8}(\.\d{0,2})? *$/;
+const draftWholeAmount = /^ *\d{0,8} *$/;
 
 /**
  * Whether the text can stand in an amount field while it is typed: digits, then at most one
  * point with at most two digits after it (no point for a whole amount), at most eight digits
- * before the point; no sign, no blank, no exponent. A field keeps its old text instead of a
- * change that breaks this.
+ * before the point; no sign, no exponent, blanks only around it (a pasted amount). A field
+ * keeps its old text instead of a change that breaks this.
  */
 export function isAmountDraft(text: string, rule: AmountRule = {}): boolean {
   return (rule.whole ? draftWholeAmount : draftAmount).test(text);

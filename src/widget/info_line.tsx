@@ -11,7 +11,11 @@ export interface InfoLineProps {
   testID?: string;
 }
 
-/** A label and its value side by side; the label gets its colon only when there is a value. */
+/**
+ * A label and its value side by side; the label gets its colon only when there is a value.
+ * The two share the row by their flex alone (not by their texts), so in a list of tiles of
+ * one width every value starts in the same column.
+ */
 export function InfoLine({ label, value, valueStyle, valueFlex = 1, testID }: InfoLineProps) {
   const theme = useAppTheme();
   const hasValue = value != null && value !== '';
@@ -27,6 +31,6 @@ export function InfoLine({ label, value, valueStyle, valueFlex = 1, testID }: In
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  label: { flex: 1, fontSize: 14, fontWeight: '600' },
-  value: { fontSize: 14, fontWeight: '400' },
+  label: { flex: 1, flexBasis: 0, minWidth: 0, fontSize: 14, fontWeight: '600' },
+  value: { flexBasis: 0, minWidth: 0, fontSize: 14, fontWeight: '400' },
 });
