@@ -56,9 +56,12 @@ async function choose(page: Page, dropDown: string, item: string): Promise<void>
 }
 
 const validationLines = async (page: Page): Promise<string[]> => {
-  const lines = page.getByTestId('finance-validation');
-  if ((await lines.count()) === 0) return [];
-  return (await lines.innerText()).split('\n').filter((l) => l.trim() !== '');
+  // Read without waiting: the block may go between a check and a read.
+  const texts = await page.getByTestId('finance-validation').allInnerTexts();
+  return texts
+    .join('\n')
+    .split('\n')
+    .filter((l) => l.trim() !== '');
 };
 
 /** The bodies the stub received on this path, as the JSON texts they were. */
@@ -142,7 +145,10 @@ describe('deposits and expenses', () => {
 
     // The fresh form: equal shares, no table; tenths add up to the cent.
     await eventually(async () => assert.equal(await total.inputValue(), ''));
-    assert.equal(await page.getByTestId('expense-share-table').count(), 0);
+    // The holder announces the reset a frame after the fields cleared.
+    await eventually(async () =>
+      assert.equal(await page.getByTestId('expense-share-table').count(), 0),
+    );
     await choose(page, 'finance-purpose', 'Utilities');
     await page.getByTestId('share-individual').click();
     await page.getByTestId('expense-share-input-0').fill('0.1');

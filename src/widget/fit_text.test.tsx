@@ -17,9 +17,10 @@ const largeTotal = 31 * 99999999;
 
 /**
  * The room an amount has on a 360-px-wide screen: a third of the statements' bar (16-px sides,
- * 8-px gaps, a 1-px border and 12-px padding per tile) and the value's share of a report's bar.
+ * 8-px gaps, a 1-px border and 12-px padding per tile, 8 px of which the amount may use) and
+ * the value's share of a report's bar.
  */
-const tileWidth = (360 - 2 * 16 - 2 * 8) / 3 - 2 * (1 + 12);
+const tileWidth = (360 - 2 * 16 - 2 * 8) / 3 - 2 * (1 + 12 - 8);
 const barValueWidth = ((360 - 2 * 16) * 1.4) / 2.4;
 
 const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 40 } } });

@@ -7,8 +7,8 @@ import { AppText } from './app_text';
  * app's bold faces draw, so a fitted text never runs over: the narrow marks (grouping comma,
  * point, blank) and everything else (digits of both scripts, "৳", signs).
  */
-const narrowWidth = 0.3;
-const characterWidth = 0.62;
+const narrowWidth = 0.34;
+const characterWidth = 0.68;
 
 /** The width of the text in units of its font size (an estimate from above). */
 export function textWidthInEm(text: string): number {

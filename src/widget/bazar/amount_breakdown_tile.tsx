@@ -42,11 +42,13 @@ export function AmountBreakdownTile({
       testID={testID ?? 'amount-breakdown-tile'}
     >
       <AppText style={styles.title}>{title}</AppText>
-      <FitText
-        text={value}
-        style={[styles.value, { color: valueColor ?? c.primary }]}
-        testID="amount-value"
-      />
+      <View style={styles.valueRoom}>
+        <FitText
+          text={value}
+          style={[styles.value, { color: valueColor ?? c.primary }]}
+          testID="amount-value"
+        />
+      </View>
     </View>
   );
 }
@@ -62,5 +64,7 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   title: { fontSize: 12, fontWeight: '600', textAlign: 'center' },
+  // The amount may use most of the box's side padding: a large one needs the room.
+  valueRoom: { alignSelf: 'stretch', marginHorizontal: -8 },
   value: { fontSize: 16, fontWeight: '800', textAlign: 'center' },
 });
