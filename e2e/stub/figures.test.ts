@@ -144,6 +144,29 @@ describe('the figures follow every entry', () => {
   });
 });
 
+describe('amounts the server refuses', () => {
+  const line = { date: '2025-03-05T10:00:00.000Z', purpose: 'Utilities', description: '' };
+  it.each([1e20, 100000000, 0.001, 12.345, -5, 0])('a deposit of %p', async (amount) => {
+    const reply = await call('POST', '/v1/transaction/collect', { ...line, memberId: 12, amount });
+    expect(reply.status).toBe(400);
+  });
+  it.each([1e20, 12.5, 100000000])('a bazar cost of %p', async (cost) => {
+    const reply = await call('POST', '/v1/bazar', {
+      date: '2025-03-05T00:00:00.000Z',
+      cost,
+      paidBy: 101,
+      description: '',
+    });
+    expect(reply.status).toBe(400);
+  });
+  it('takes the largest ones', async () => {
+    const deposit = { ...line, memberId: 12, amount: 99999999.99 };
+    expect((await call('POST', '/v1/transaction/collect', deposit)).status).toBe(201);
+    const bazar = { date: '2025-03-05T00:00:00.000Z', cost: 99999999, paidBy: 101 };
+    expect((await call('POST', '/v1/bazar', { ...bazar, description: '' })).status).toBe(201);
+  });
+});
+
 describe('equal shares in whole cents', () => {
   it.each([
     [100, 3, [33.34, 33.33, 33.33]],

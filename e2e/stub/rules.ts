@@ -17,3 +17,18 @@ export const contactNumberPattern = /^\+?\d{3,15}$/;
 
 /** An address that can be opened: http or https, a host, no blanks. */
 export const linkPattern = /^https?:\/\/[a-z0-9]([a-z0-9.-]*[a-z0-9])?(:\d+)?([/?#]\S*)?$/i;
+
+/**
+ * An amount the server stores: above zero, in whole cents (whole taka with `whole`), with at
+ * most eight digits before the point.
+ */
+export function isAmount(
+  value: unknown,
+  { whole = false }: { whole?: boolean } = {},
+): value is number {
+  if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0 || value >= 1e8) {
+    return false;
+  }
+  const cents = value * 100;
+  return whole ? Number.isInteger(value) : Math.abs(cents - Math.round(cents)) < 1e-6;
+}

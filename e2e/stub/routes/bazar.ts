@@ -11,6 +11,7 @@ import type { StubState, StubUser } from '../state';
 import { isBase64, storeUpload } from '../uploads';
 import { homeOfUser } from './session';
 import { monthSummaries } from '../figures';
+import { isAmount } from '../rules';
 
 const isoDate = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(\.\d+)?(Z|[+-]\d\d:\d\d)?$/;
 
@@ -104,6 +105,9 @@ export const bazarRoutes: Route[] = [
       if (momentOf(b.date) === null) return fail(400, 'date must be an ISO 8601 date');
       if (typeof b.cost !== 'number' || !Number.isFinite(b.cost) || b.cost <= 0) {
         return fail(400, 'cost must be greater than zero');
+      }
+      if (!isAmount(b.cost, { whole: true })) {
+        return fail(400, 'cost must be a whole amount of at most eight digits');
       }
       if (
         b.description !== undefined &&

@@ -18,6 +18,7 @@ import type { StubState, StubUser } from '../state';
 import { isBase64, storeUpload } from '../uploads';
 import { homeOfUser, memberOf } from './session';
 import { applyLedgerLine, monthSummaries, splitEqually } from '../figures';
+import { isAmount } from '../rules';
 
 const purposes = [
   'House Rent',
@@ -57,9 +58,8 @@ function residents(
     .map((user) => ({ user, member: memberOf(user) }));
 }
 
-function isPositiveAmount(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0;
-}
+/** Above zero, in whole cents, at most eight digits before the point. */
+const isPositiveAmount = (value: unknown): value is number => isAmount(value);
 
 /** The checks both submissions share; a text names the first fault. */
 function formFault(b: Record<string, unknown>): string | null {
