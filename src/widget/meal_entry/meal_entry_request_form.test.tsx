@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setUpTests } from 'react-native-reanimated';
 import { Http } from '../../api/http_functions';
 import { Gender, UserRole } from '../../constant/enum';
@@ -77,9 +77,11 @@ describe('the request form', () => {
     expect(screen.queryByText('Select Member')).toBeNull();
     expect(screen.getByTestId('meal-counter-breakFast-count').props.children).toBe('2');
     expect(screen.getByTestId('meal-counter-dinner-count').props.children).toBe('1');
-    expect(screen.getByText('3')).toBeTruthy();
+    // Within the total's line: the day strip shows day numbers too.
+    const total = () => within(screen.getByTestId('total-extra-meal-count'));
+    expect(total().getByText('3')).toBeTruthy();
     fireEvent.press(screen.getByTestId('meal-counter-lunch-plus'));
-    expect(screen.getByText('4')).toBeTruthy();
+    expect(total().getByText('4')).toBeTruthy();
     expect(screen.getByText('Update')).toBeTruthy();
   });
 
