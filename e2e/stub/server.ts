@@ -135,7 +135,12 @@ async function control(
     case 'POST /__stub/demo': {
       // A fresh world holding the demo home, for the month of "now" when given.
       Object.assign(state, freshState());
-      seedDemo(state, typeof b.now === 'string' ? new Date(b.now) : new Date());
+      // The calendar day "now" is written with (the page's day), whatever the stub's own zone.
+      const day = typeof b.now === 'string' ? /^(\d{4})-(\d\d)-(\d\d)/.exec(b.now) : null;
+      seedDemo(
+        state,
+        day ? new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3]), 12) : new Date(),
+      );
       return { status: 200, body: { ok: true } };
     }
     case 'POST /__stub/users': {
