@@ -202,6 +202,11 @@ async function control<T>(method: string, path: string, body?: unknown): Promise
 export const stub = {
   reset: () => control('POST', '/__stub/reset'),
   setToday: (day: string) => control('POST', '/__stub/today', { day }),
+  /**
+   * A fresh world holding the home `npm start` shows (e2e/stub/demo_seed.ts), with its month
+   * the month of `now` (an ISO text; give the page's fixed clock).
+   */
+  loadDemo: (now: string) => control('POST', '/__stub/demo', { now }),
   requests: () => control<RecordedRequest[]>('GET', '/__stub/requests'),
   /** The requests the app sent to the API (control calls are not recorded). */
   async apiRequests(): Promise<RecordedRequest[]> {

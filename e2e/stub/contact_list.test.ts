@@ -72,6 +72,9 @@ describe('the contact list endpoints', () => {
     ['a blank category', { ...rina, category: ' ' }],
     ['no name', { category: 'Cook', contact: '015' }],
     ['a number that is not a text', { ...rina, contact: 1544444444 }],
+    ['letters for a number', { ...rina, contact: 'abc' }],
+    ['a number of two digits', { ...rina, contact: '12' }],
+    ['a number with dashes', { ...rina, contact: '017-1122-3344' }],
   ])('refuses %s with 400 and a message', async (_case, body) => {
     const { status, body: reply } = await call('POST', '/contact-list/', manager, body);
     expect(status).toBe(400);

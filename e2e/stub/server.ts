@@ -12,6 +12,7 @@ import { pictureFor } from './pictures';
 import { uploadFor } from './uploads';
 import { sitePage } from './site';
 import { postPicture } from './routes/news_feed';
+import { seedDemo } from './demo_seed';
 
 export const apiPrefix = '/v1';
 
@@ -108,6 +109,17 @@ async function control(
       return { status: 200, body: state.tables.pictureRequests ?? [] };
     case 'POST /__stub/reset': {
       Object.assign(state, freshState());
+      return { status: 200, body: { ok: true } };
+    }
+    case 'POST /__stub/demo': {
+      // A fresh world holding the demo home, for the month of "now" when given.
+      Object.assign(state, freshState());
+      // The calendar day "now" is written with (the page's day), whatever the stub's own zone.
+      const day = typeof b.now === 'string' ? /^(\d{4})-(\d\d)-(\d\d)/.exec(b.now) : null;
+      seedDemo(
+        state,
+        day ? new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3]), 12) : new Date(),
+      );
       return { status: 200, body: { ok: true } };
     }
     case 'POST /__stub/users': {

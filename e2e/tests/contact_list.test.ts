@@ -147,6 +147,14 @@ describe('the contact list', () => {
     await page.getByTestId('contact-form-category-item').filter({ hasText: 'Others' }).click();
     await page.getByTestId('contact-form-other').fill(' Cook ');
     await page.getByTestId('contact-form-name').fill(' Rina ');
+    // A number is digits with an optional leading "+", 3 to 15 of them.
+    for (const notANumber of ['abc', '12', '017-1544-4444']) {
+      await page.getByTestId('contact-form-number').fill(notANumber);
+      await eventually(async () =>
+        assert.equal(await problems(page), '* Enter a valid contact number'),
+      );
+      assert.ok(await isDisabled(submit));
+    }
     await page.getByTestId('contact-form-number').fill(' 01544444444 ');
     await eventually(async () => assert.equal(await problems(page), ''));
     assert.ok(!(await isDisabled(submit)));

@@ -158,6 +158,25 @@ describe('the home screen', () => {
     );
     await page.getByTestId('app-bar-back').click();
     await page.getByTestId('sub-menu').waitFor({ state: 'detached' });
+    // Back in view, the home screen asks for its opening's figures once more, and only those.
+    await eventually(async () =>
+      assert.equal((await stub.sent('POST', '/v1/notification/register-token')).length, 2),
+    );
+    await framesDrawn(page);
+    assert.deepEqual(
+      (await stub.apiRequests())
+        .slice(requestsAtHome)
+        .map((r) => `${r.method} ${r.path}`)
+        .sort(),
+      [
+        'GET /v1/bazar/assignments/nearest',
+        'GET /v1/home/me',
+        'GET /v1/meal/average-cost',
+        'GET /v1/user/profile',
+        'POST /v1/notification/register-token',
+      ],
+    );
+    const requestsBackHome = (await stub.apiRequests()).length;
 
     await page.getByTestId('main-menu-tile-7').click();
     await page.getByTestId('sub-menu').waitFor();
@@ -172,7 +191,7 @@ describe('the home screen', () => {
       assert.ok((await noted.analyticsEventNames(page)).includes('manage_subscription')),
     );
     // Sub-menus and "Manage Subscription" ask nothing of the server.
-    assert.equal((await stub.apiRequests()).length, requestsAtHome);
+    assert.equal((await stub.apiRequests()).length, requestsBackHome);
     await screenshot(page, 'home-manager-sub-menu');
   });
 

@@ -492,6 +492,16 @@ describe('the manager edits the home', () => {
     const dialog = alertDialog(page, 'success');
     await dialog.getByText('Home information has been updated successfully.').waitFor();
     await dialog.getByTestId('alert-confirm').click();
+    // A link that cannot be opened: the field's line says so and nothing is sent.
+    await page.getByTestId('chat-room-group').fill('not a link');
+    await page.getByTestId('chat-room-group-fault').getByText('Enter a valid link').waitFor();
+    assert.equal(await page.getByTestId('chat-room-manager-fault').count(), 0);
+    assert.equal(await page.getByTestId('chat-room-update').getAttribute('aria-disabled'), 'true');
+    await page.getByTestId('chat-room-update').click({ force: true });
+    await framesDrawn(page);
+    assert.equal((await stub.sent('PATCH', '/v1/home')).length, 1);
+    await page.getByTestId('chat-room-group').fill('https://');
+    await page.getByTestId('chat-room-group-fault').waitFor({ state: 'detached' });
     await page.getByTestId('chat-room-manager').fill(' https://wa.me/8801712345678 ');
     await page.getByTestId('chat-room-update').click();
     await alertDialog(page, 'success').waitFor();
@@ -538,6 +548,24 @@ describe('the manager edits the home', () => {
         },
         memberLimit: 1,
       }),
+    );
+  });
+
+  it('a blank home name is refused as the create form refuses it; the name stays', async () => {
+    const tokens = await residentsAtHome([karim]);
+    const page = await openHome(shared.browser, tokens);
+    await openMenuEntry(page, 'Home Options', 'Update Home Info');
+    await page.getByTestId('update-home-info').waitFor();
+    await page.getByTestId('home-info-name').fill('   ');
+    await page.getByTestId('home-info-actions-right').click();
+    await page.getByTestId('snack-bar').getByText('Home name is required').waitFor();
+    assert.equal(await alertDialog(page, 'success').count(), 0);
+    const reply = await fetch(`${stubUrl}/v1/home/me`, {
+      headers: { Authorization: `Bearer ${tokens.accessToken}` },
+    });
+    assert.equal(
+      ((await reply.json()) as { home: { homeName: string } }).home.homeName,
+      'Tenvik House',
     );
   });
 

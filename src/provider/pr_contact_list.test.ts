@@ -187,15 +187,27 @@ function fillForm(category = Constant.contactCategoryList[12], own = ' Cook ') {
   holder.onSelectCategoryOfForm(category);
   holder.otherCategoryController.text = own;
   holder.nameController.text = ' Rina ';
-  holder.contactController.text = ' 015 4444 4444 ';
+  holder.contactController.text = ' 01544444444 ';
 }
 
 describe('adding, updating and deleting', () => {
+  it.each(['abc', '12', '017-1122-3344', '+', '1234567890123456'])(
+    'sends nothing for the number %p, and says why',
+    async (number) => {
+      fillForm();
+      holder.contactController.text = number;
+      expect(holder.isNumberInvalid).toBe(true);
+      expect(holder.canSubmit).toBe(false);
+      await holder.addContact(ctx);
+      expect(post).not.toHaveBeenCalled();
+    },
+  );
+
   it('adds: the body in order, the form emptied, the reply named, busy until the alert closes', async () => {
     fillForm();
     post.mockResolvedValue({
       success: true,
-      contact: { ...row(4, 'Rina', 'Cook'), contact: '015 4444 4444' },
+      contact: { ...row(4, 'Rina', 'Cook'), contact: '01544444444' },
     });
     let busyDuringAlert: boolean | null = null;
     success.mockImplementation(async () => {
@@ -204,7 +216,7 @@ describe('adding, updating and deleting', () => {
     await holder.addContact(ctx);
     expect(post.mock.calls[0][1]).toBe('/v1/contact-list/');
     expect(JSON.stringify(post.mock.calls[0][2])).toBe(
-      '{"category":"Cook","name":"Rina","contact":"015 4444 4444"}',
+      '{"category":"Cook","name":"Rina","contact":"01544444444"}',
     );
     expect(success).toHaveBeenCalledWith(ctx, 'Rina added to house contact list as Cook');
     expect(busyDuringAlert).toBe(true);
@@ -255,7 +267,7 @@ describe('adding, updating and deleting', () => {
     await holder.updateContact(ctx, ContactModel.fromJson(row(4, 'Rina', 'Cook')));
     expect(events).toEqual(['PATCH /v1/contact-list/4', 'Rina Akter updated successfully', 'GET']);
     expect(JSON.stringify(patch.mock.calls[0][2])).toBe(
-      '{"category":"Cook","name":"Rina Akter","contact":"015 4444 4444"}',
+      '{"category":"Cook","name":"Rina Akter","contact":"01544444444"}',
     );
     expect(holder.nameController.text).toBe('Rina Akter');
   });

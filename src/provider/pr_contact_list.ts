@@ -8,6 +8,7 @@ import { Print } from '../service/print';
 import type { AppContext } from './app_context';
 import { ChangeNotifier } from './change_notifier';
 import { TextController } from './text_controller';
+import { isValidContactNumber } from '../service/input_rules';
 
 /** The first chip: every contact. */
 export const allCategories = 'All';
@@ -191,8 +192,18 @@ export class ProviderContactList extends ChangeNotifier {
     return this.contactController.text.trim() === '';
   }
 
+  /** A number is typed but it is none: digits with an optional leading "+", 3 to 15 digits. */
+  get isNumberInvalid(): boolean {
+    return !this.isNumberMissing && !isValidContactNumber(this.contactController.text);
+  }
+
   get canSubmit(): boolean {
-    return !this.isCategoryMissing && !this.isNameMissing && !this.isNumberMissing;
+    return (
+      !this.isCategoryMissing &&
+      !this.isNameMissing &&
+      !this.isNumberMissing &&
+      !this.isNumberInvalid
+    );
   }
 
   formBody(): ContactBody {

@@ -12,7 +12,11 @@ import { testContext, type TestContext } from '../test_support/contexts';
 import type { AppProviders } from './app_providers';
 import { setFrameScheduler } from './change_notifier';
 import { ProviderCurrentSession } from './pr_current_session';
-import { chatLinkToSend, ProviderManagerOperation } from './pr_manager_operation';
+import {
+  chatLinkToSend,
+  isChatLinkInvalid,
+  ProviderManagerOperation,
+} from './pr_manager_operation';
 
 jest.mock('./app_providers', () => ({ AppProviders: jest.fn() }));
 jest.mock('../api/http_functions', () => ({
@@ -131,6 +135,26 @@ describe('the chat links', () => {
     ['m.me/home', 'm.me/home'],
   ])('the field %p sends %p', (text, sent) => {
     expect(chatLinkToSend(text)).toBe(sent);
+  });
+
+  it.each([
+    ['not a link', true],
+    ['m.me/home', true],
+    ['https://exa mple.com', true],
+    ['https://', false],
+    ['', false],
+    [' https://wa.me/8801712345678 ', false],
+  ])('the field %p holds a link that cannot be opened: %p', (text, invalid) => {
+    expect(isChatLinkInvalid(text)).toBe(invalid);
+  });
+
+  it('sends nothing while a field holds a link that cannot be opened', async () => {
+    holder.initiate(ctx);
+    holder.managerChatLinkController.text = 'https://wa.me/1';
+    holder.groupChatLinkController.text = 'not a link';
+    await holder.updateChatRooms(ctx);
+    expect(patch).not.toHaveBeenCalled();
+    expect(holder.isUpdatingHome).toBe(false);
   });
 
   it('sends only the links that were typed; the reply becomes the announced home', async () => {

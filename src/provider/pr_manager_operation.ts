@@ -4,6 +4,7 @@ import { HomeModel } from '../model/home_model';
 import { isJsonMap } from '../model/json_read';
 import type { MemberModel } from '../model/member_model';
 import { AlertMessage } from '../service/alert_message';
+import { isValidLink } from '../service/input_rules';
 import { Print } from '../service/print';
 import type { AppContext } from './app_context';
 import { ChangeNotifier } from './change_notifier';
@@ -20,6 +21,12 @@ export function chatLinkToSend(text: string): string | null {
   const trimmed = text.trim();
   if (trimmed === '' || text === emptyChatLink) return null;
   return trimmed;
+}
+
+/** Whether the field holds a link to send that cannot be opened (not an http or https address). */
+export function isChatLinkInvalid(text: string): boolean {
+  const link = chatLinkToSend(text);
+  return link !== null && !isValidLink(link);
 }
 
 const homeUpdatedText = 'Home information has been updated successfully.';
@@ -116,7 +123,14 @@ export class ProviderManagerOperation extends ChangeNotifier {
   }
 
   /** Sends the links that were typed; a link left empty or bare is not sent (nor cleared). */
-  updateChatRooms(ctx: AppContext): Promise<void> {
+  async updateChatRooms(ctx: AppContext): Promise<void> {
+    // A link that cannot be opened is not stored: the fields say so and nothing is sent.
+    if (
+      isChatLinkInvalid(this.managerChatLinkController.text) ||
+      isChatLinkInvalid(this.groupChatLinkController.text)
+    ) {
+      return;
+    }
     const body: Record<string, string> = {};
     const managerChatLink = chatLinkToSend(this.managerChatLinkController.text);
     if (managerChatLink !== null) body.managerChatLink = managerChatLink;

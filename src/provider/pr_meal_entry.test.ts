@@ -210,6 +210,7 @@ describe('the day load', () => {
     expect(holder.totalMealCount()).toBe(0);
 
     // "Submit" now files 7 March, not an update of 6 March's entry 70.
+    holder.setMealExtraCount(Meal.lunch, 1);
     post.mockResolvedValueOnce({ success: true, message: 'ok' });
     await holder.addMealExtra(ctx);
     expect(patch).not.toHaveBeenCalled();
@@ -218,6 +219,26 @@ describe('the day load', () => {
 });
 
 describe('submitting', () => {
+  it('a new request that asks for nothing is not sent; a request that is there may be emptied', async () => {
+    const off = new ProviderMealOff();
+    const ctx = asRahim();
+    await off.initiate(ctx);
+    expect(off).toMatchObject({ entryExists: false, isEmptyRequest: true });
+    await off.addMealOff(ctx);
+    const extra = new ProviderMealExtra();
+    await extra.initiate(ctx);
+    expect(extra.isEmptyRequest).toBe(true);
+    await extra.addMealExtra(ctx);
+    expect(post).not.toHaveBeenCalled();
+    extra.setMealExtraCount(Meal.dinner, 1);
+    expect(extra.isEmptyRequest).toBe(false);
+    extra.setMealExtraCount(Meal.dinner, 0);
+    expect(extra.isEmptyRequest).toBe(true);
+    // The day's request, emptied, is still an update the server takes.
+    extra.entryExists = true;
+    expect(extra.isEmptyRequest).toBe(false);
+  });
+
   async function rahimWithLunchOff() {
     const holder = new ProviderMealOff();
     const ctx = asRahim();

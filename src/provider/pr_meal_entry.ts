@@ -296,6 +296,11 @@ export abstract class MealEntryHolder extends ChangeNotifier {
     return c[Meal.breakFast] + c[Meal.lunch] + c[Meal.dinner];
   }
 
+  /** A new request that asks for nothing (no meal ticked, no extra meal): it is not filed. */
+  get isEmptyRequest(): boolean {
+    return !this.entryExists && this.totalMealCount() === 0;
+  }
+
   private countsBody() {
     return {
       breakfast: this.mealCount[Meal.breakFast],
@@ -307,7 +312,7 @@ export abstract class MealEntryHolder extends ChangeNotifier {
   /** Files a new request for the selected member and day. */
   async add(ctx: AppContext): Promise<void> {
     const member = this.selectedMember;
-    if (!member) return;
+    if (!member || this.isEmptyRequest) return;
     await this.submit(ctx, this.texts.added, this.texts.addFailed, () =>
       Http.post(ctx, this.path, {
         date: dateTimeToIsoDate(this.selectedDate),

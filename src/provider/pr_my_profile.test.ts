@@ -284,7 +284,10 @@ describe('the date of birth', () => {
     const chosen = AppDateTime.local(1996, 1, 2);
     chooser.mockResolvedValue(chosen);
     await profile.onTapDateOfBirth(ctx);
-    expect(chooser).toHaveBeenCalledWith(ctx, stored);
+    expect(chooser).toHaveBeenCalledWith(ctx, stored, { latest: expect.any(AppDateTime) });
+    // The wheel ends today.
+    const { latest } = chooser.mock.calls[0][2];
+    expect(latest.equals(AppDateTime.now())).toBe(true);
     expect(profile.dateOfBirth).toBe(chosen);
     expect(put).not.toHaveBeenCalled();
   });

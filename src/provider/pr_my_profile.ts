@@ -138,10 +138,11 @@ export class ProviderMyProfile extends ChangeNotifier {
 
   /** A tap on the date of birth: a chosen date is kept for the next update, not sent. */
   async onTapDateOfBirth(ctx: AppContext): Promise<void> {
-    const chosen = await ThemeDatePicker.returnSingleDateTimeIOS(
-      ctx,
-      this.dateOfBirth ?? AppDateTime.now(),
-    );
+    // Nobody is born after today: the wheel ends there.
+    const today = AppDateTime.now();
+    const chosen = await ThemeDatePicker.returnSingleDateTimeIOS(ctx, this.dateOfBirth ?? today, {
+      latest: today,
+    });
     if (chosen) {
       this.dateOfBirth = chosen;
       this.refresh();

@@ -10,6 +10,8 @@ export interface HeadingOptions {
   /** Entrance delay in steps of 100 ms (default 1). */
   index?: number;
   textAlign?: Align;
+  /** Given, the text keeps to this many lines and ends with an ellipsis when it is longer. */
+  numberOfLines?: number;
 }
 
 export interface SubtitleTitleMiniOptions {
@@ -23,10 +25,12 @@ function headingText(
   ctx: ThemeHolder,
   text: string,
   fontSize: number,
-  { color, index = 1, textAlign = 'center' }: HeadingOptions,
+  { color, index = 1, textAlign = 'center', numberOfLines }: HeadingOptions,
 ) {
   return fadeInUp(
     <AppText
+      numberOfLines={numberOfLines}
+      ellipsizeMode={numberOfLines != null ? 'tail' : undefined}
       style={{
         fontSize,
         fontWeight: '700',
@@ -37,6 +41,8 @@ function headingText(
       {text}
     </AppText>,
     index,
+    // A text that may be cut takes the width of its column, not that of its whole text.
+    numberOfLines != null ? styles.stretch : undefined,
   );
 }
 
@@ -116,4 +122,5 @@ const styles = StyleSheet.create({
   start: { alignItems: 'flex-start' },
   end: { alignItems: 'flex-end' },
   centre: { alignItems: 'center' },
+  stretch: { alignSelf: 'stretch' },
 });

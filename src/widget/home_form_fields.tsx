@@ -9,6 +9,7 @@ import { AppText } from './app_text';
 import { MemberLimitRuler } from './onboarding/member_limit_ruler';
 import { formInputPadding } from './input_look';
 import { ThemeTextField, type ThemeKeyboardType } from './theme_text_field';
+import { nameMaxLength } from '../service/input_rules';
 
 /** A holder of a home's form: its text fields' controllers and the member limit. */
 export interface HomeFormHolder extends ChangeNotifier {
@@ -59,6 +60,7 @@ export function homeFormFields({
       delay={2}
       label="Home Name"
       controller={form.homeNameController}
+      maxLength={nameMaxLength}
       keyboardType="name"
       textInputAction="next"
       autofocus

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { AppTheme } from '../theme/app_theme';
 import { renderKit } from './kit_test_utils';
 import { PhotoUploader } from './photo_uploader';
 
@@ -26,6 +27,22 @@ describe('PhotoUploader', () => {
 
     fireEvent.press(screen.getByTestId('photo-uploader'));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('in the dark theme the placeholder is drawn in the theme colours, not the pale artwork', () => {
+    renderKit(<PhotoUploader label="Any Receipt/List" onTap={() => {}} />, { dark: true });
+    const art = screen.getByTestId('photo-uploader-placeholder-art');
+    const fills = art
+      .findAll((n) => typeof n.props.fill === 'string')
+      .map((n) => String(n.props.fill).toUpperCase());
+    expect(fills).toContain(AppTheme.dark.colors.surfaceContainerLow!.toUpperCase());
+    for (const pale of ['#FFFFFF', '#F6F7F9']) expect(fills).not.toContain(pale);
+    expect(box().backgroundColor).toBe(AppTheme.dark.colors.surfaceContainerLow);
+  });
+
+  it('in the light theme it shows the artwork', () => {
+    renderKit(<PhotoUploader label="Any Receipt/List" onTap={() => {}} />);
+    expect(screen.queryByTestId('photo-uploader-placeholder-art')).toBeNull();
   });
 
   it('takes an empty text as no picture', () => {

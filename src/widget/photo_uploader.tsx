@@ -2,7 +2,16 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import Animated from 'react-native-reanimated';
-import Svg, { Rect } from 'react-native-svg';
+import Svg, {
+  Circle,
+  Defs,
+  G,
+  Line,
+  Pattern,
+  Polyline,
+  Rect,
+  Text as SvgText,
+} from 'react-native-svg';
 import { appAsset } from '../constant/assets';
 import { Constant } from '../constant/constant';
 import { useAppTheme } from '../provider/app_context';
@@ -69,6 +78,57 @@ function DottedFrame({ color }: { color: string }) {
   );
 }
 
+/**
+ * The placeholder picture drawn in the theme's colours, for the dark theme: the light artwork
+ * is a pale square there. The same drawing: a dotted ground, a picture mark with a plus, and
+ * "Upload Image".
+ */
+function PlaceholderArt({ testID }: { testID: string }) {
+  const c = useAppTheme().colors;
+  const ground = c.surfaceContainerLow ?? c.surface;
+  const mark = c.onSurfaceVariant;
+  return (
+    <Svg
+      width="100%"
+      height="100%"
+      viewBox="0 0 1067 625"
+      preserveAspectRatio="xMidYMid slice"
+      testID={testID}
+    >
+      <Defs>
+        <Pattern id="dots" x="0" y="0" width="26" height="26" patternUnits="userSpaceOnUse">
+          <Circle cx="13" cy="13" r="2.2" fill={c.outlineVariant} />
+        </Pattern>
+      </Defs>
+      <Rect width="1067" height="625" fill={ground} />
+      <Rect width="1067" height="625" fill="url(#dots)" />
+      <G transform="translate(533.5 250)">
+        <Circle r="150" fill={ground} opacity={0.92} />
+        <G fill="none" stroke={mark} strokeWidth={11} strokeLinecap="round" strokeLinejoin="round">
+          <Rect x="-95" y="-72" width="190" height="144" rx="20" />
+          <Polyline points="-95,52 -38,-8 6,36 36,8 95,62" />
+        </G>
+        <Circle cx="40" cy="-30" r="16" fill={mark} />
+        <Circle cx="92" cy="68" r="42" fill={mark} stroke={ground} strokeWidth={10} />
+        <G stroke={ground} strokeWidth={10} strokeLinecap="round">
+          <Line x1="92" y1="48" x2="92" y2="88" />
+          <Line x1="72" y1="68" x2="112" y2="68" />
+        </G>
+      </G>
+      <SvgText
+        x="533.5"
+        y="478"
+        textAnchor="middle"
+        fontFamily="Rubik-500"
+        fontSize="54"
+        fill={mark}
+      >
+        Upload Image
+      </SvgText>
+    </Svg>
+  );
+}
+
 /** The receipt picture box: the picked picture, or a placeholder that invites adding one. */
 export function PhotoUploader({
   image,
@@ -102,12 +162,16 @@ export function PhotoUploader({
     <View style={styles.placeholderArea} testID={`${testID}-placeholder`}>
       <DottedFrame color={c.primary} />
       <View style={styles.placeholderInner}>
-        <Image
-          source={appAsset(photoPlaceholderPath)}
-          style={styles.placeholderPicture}
-          contentFit="cover"
-          accessible={false}
-        />
+        {theme.dark ? (
+          <PlaceholderArt testID={`${testID}-placeholder-art`} />
+        ) : (
+          <Image
+            source={appAsset(photoPlaceholderPath)}
+            style={styles.placeholderPicture}
+            contentFit="cover"
+            accessible={false}
+          />
+        )}
       </View>
     </View>
   );

@@ -4,6 +4,8 @@ import { ThemePadding } from '../theme/padding';
 import { ThemeBorderRadius } from '../theme/radius';
 import { ThemeShadow } from '../theme/shadow';
 import { AppText } from './app_text';
+import { fadeInUp } from './animations';
+import { FitText } from './fit_text';
 import { Heading } from './heading';
 import { paddingOf } from './insets';
 
@@ -16,7 +18,10 @@ export interface SummeryProps {
   testID?: string;
 }
 
-/** The total bar at the bottom of a report screen: a title and subtitle, and a large value. */
+/**
+ * The total bar at the bottom of a report screen: a title and subtitle, and a large value on
+ * one line that shrinks to fit its share of the bar.
+ */
 export function Summery({ title, subtitle, value, valueColor, testID }: SummeryProps) {
   const ctx = useAppContext();
   const c = ctx.theme.colors;
@@ -34,7 +39,15 @@ export function Summery({ title, subtitle, value, valueColor, testID }: SummeryP
           {Heading.subtitleMini(ctx, title, { color: c.onSurface, textAlign: 'left' })}
           <AppText style={[styles.subtitle, { color: c.primary }]}>{subtitle}</AppText>
         </View>
-        {Heading.title(ctx, value, { color: valueColor ?? c.primary, textAlign: 'right' })}
+        {fadeInUp(
+          <FitText
+            text={value}
+            style={[styles.value, { color: valueColor ?? c.primary }]}
+            testID="summery-value"
+          />,
+          1,
+          styles.valueBox,
+        )}
       </View>
     </View>
   );
@@ -49,5 +62,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, alignItems: 'stretch' },
+  valueBox: { flex: 1.4, alignItems: 'flex-end' },
+  value: { fontSize: 36, fontWeight: '700', textAlign: 'right' },
   subtitle: { fontSize: 12, fontWeight: '700', textAlign: 'left' },
 });

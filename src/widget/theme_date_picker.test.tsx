@@ -124,10 +124,10 @@ describe('wheel date sheet', () => {
   });
 
   /** Opens the sheet; the promise comes wrapped, so awaiting the opening does not wait for it. */
-  async function openSheet(initial: AppDateTime) {
+  async function openSheet(initial: AppDateTime, latest?: AppDateTime) {
     let result: Promise<AppDateTime | undefined> = Promise.resolve(undefined);
     await act(async () => {
-      result = ThemeDatePicker.returnSingleDateTimeIOS(ctx, initial);
+      result = ThemeDatePicker.returnSingleDateTimeIOS(ctx, initial, { latest });
     });
     return { result };
   }
@@ -180,6 +180,35 @@ describe('wheel date sheet', () => {
     fireEvent.press(screen.getByText('Done'));
     const picked = await result;
     expect(picked?.equals(AppDateTime.local(2081, 7, 20))).toBe(true);
+  });
+
+  it('with a last day: the years, months and days end there, and a later date comes back to it', async () => {
+    const latest = AppDateTime.local(2027, 3, 10, 16, 30);
+    const { result } = await openSheet(AppDateTime.local(2029, 1, 3), latest);
+    // 1900 is row 0: 2027 is the last year; in March 2027 the 10th is the last day.
+    fireEvent.scroll(screen.getByTestId('wheel-year'), {
+      nativeEvent: { contentOffset: { x: 0, y: 127 * 48 } },
+    });
+    expect(screen.getByTestId('wheel-year-127')).toBeTruthy();
+    expect(screen.queryByTestId('wheel-year-128')).toBeNull();
+    expect(screen.getByTestId('wheel-month-2')).toBeTruthy();
+    expect(screen.queryByTestId('wheel-month-3')).toBeNull();
+    expect(screen.getByTestId('wheel-day-9')).toBeTruthy();
+    expect(screen.queryByTestId('wheel-day-10')).toBeNull();
+    // An earlier month of that year has all its days.
+    fireEvent.press(screen.getByTestId('wheel-month-1'));
+    expect(screen.getByTestId('wheel-day-27')).toBeTruthy();
+    fireEvent.press(screen.getByText('Done'));
+    expect((await result)?.equals(AppDateTime.local(2027, 2, 10))).toBe(true);
+  });
+
+  it('"Done" on a date after the last day gives the last day', async () => {
+    const { result } = await openSheet(
+      AppDateTime.local(2029, 1, 3),
+      AppDateTime.local(2027, 1, 3),
+    );
+    fireEvent.press(screen.getByText('Done'));
+    expect((await result)?.equals(AppDateTime.local(2027, 1, 3))).toBe(true);
   });
 
   it('turning the wheel in year, month, day order gives local midnight of that date', async () => {

@@ -333,8 +333,17 @@ export interface WheelDatePickerProps {
   onChanged: (date: AppDateTime) => void;
   minYear: number;
   maxYear: number;
+  /** The last day the wheel offers (its years, months and days end there). */
+  latest?: AppDateTime;
   height?: number;
   testID?: string;
+}
+
+/** The date, or `latest`'s day when the date is after it. */
+function notAfter(date: AppDateTime, latest: AppDateTime | undefined): AppDateTime {
+  if (!latest) return date;
+  const last = AppDateTime.local(latest.year, latest.month, latest.day);
+  return date.isAfter(last) ? last : date;
 }
 
 /** A wheel of years, months and days, in that order; a change gives local midnight. */
@@ -343,19 +352,24 @@ export function WheelDatePicker({
   onChanged,
   minYear,
   maxYear,
+  latest,
   height = wheelRowHeight * wheelVisibleRows,
   testID = 'wheel',
 }: WheelDatePickerProps) {
   const theme = useAppTheme();
+  const lastYear = latest ? Math.min(maxYear, latest.year) : maxYear;
   const years: string[] = [];
-  for (let y = minYear; y <= maxYear; y++) years.push(String(y));
-  const dayCount = AppDateTime.daysInMonth(value.year, value.month);
+  for (let y = minYear; y <= lastYear; y++) years.push(String(y));
+  const inLastYear = latest != null && value.year >= latest.year;
+  const months = inLastYear ? Constant.monthsFull.slice(0, latest.month) : Constant.monthsFull;
+  const inLastMonth = inLastYear && value.month >= latest.month;
+  const dayCount = inLastMonth ? latest.day : AppDateTime.daysInMonth(value.year, value.month);
   const days: string[] = [];
   for (let d = 1; d <= dayCount; d++) days.push(String(d));
 
   const change = (year: number, month: number, day: number) => {
     const clamped = Math.min(day, AppDateTime.daysInMonth(year, month));
-    onChanged(AppDateTime.local(year, month, clamped));
+    onChanged(notAfter(AppDateTime.local(year, month, clamped), latest));
   };
 
   return (
@@ -379,8 +393,8 @@ export function WheelDatePicker({
         testID={`${testID}-year`}
       />
       <WheelColumn
-        labels={Constant.monthsFull}
-        index={value.month - 1}
+        labels={months}
+        index={Math.min(value.month, months.length) - 1}
         onSelect={(i) => change(value.year, i + 1, value.day)}
         height={height}
         flex={1.6}
@@ -405,16 +419,18 @@ const sheetHandleHeight = 24;
 
 export interface WheelDateSheetProps {
   initial: AppDateTime;
+  /** The last day that can be chosen; without it the years run a century on. */
+  latest?: AppDateTime;
   onCancel: () => void;
   onDone: (date: AppDateTime) => void;
 }
 
 /** The content of the date sheet: a title, the wheel, and "Cancel" / "Done". */
-export function WheelDateSheet({ initial, onCancel, onDone }: WheelDateSheetProps) {
+export function WheelDateSheet({ initial, latest, onCancel, onDone }: WheelDateSheetProps) {
   const theme = useAppTheme();
   const texts = useTexts();
   const window = useWindowDimensions();
-  const [pending, setPending] = useState(initial);
+  const [pending, setPending] = useState(() => notAfter(initial, latest));
   const [titleHeight, setTitleHeight] = useState(48);
   const [buttonsHeight, setButtonsHeight] = useState(72);
   const total = Math.max(320, window.height * dateSheetShare - sheetHandleHeight);
@@ -435,7 +451,8 @@ export function WheelDateSheet({ initial, onCancel, onDone }: WheelDateSheetProp
         value={pending}
         onChanged={setPending}
         minYear={Math.min(1900, initial.year)}
-        maxYear={Math.max(thisYear + 100, initial.year)}
+        maxYear={latest ? latest.year : Math.max(thisYear + 100, initial.year)}
+        latest={latest}
         height={wheelHeight}
       />
       <View
@@ -492,12 +509,21 @@ export const ThemeDatePicker = {
    * tapped (`initial` itself when the wheel was not turned, else local midnight of the chosen
    * date), or undefined for "Cancel" and any other way the sheet closes.
    */
-  returnSingleDateTimeIOS(ctx: AppContext, initial: AppDateTime): Promise<AppDateTime | undefined> {
+  returnSingleDateTimeIOS(
+    ctx: AppContext,
+    initial: AppDateTime,
+    { latest }: { latest?: AppDateTime } = {},
+  ): Promise<AppDateTime | undefined> {
     return ModalBottomSheet.open<AppDateTime>(ctx, {
       dismissable: false,
       enableDrag: false,
       child: (close) => (
-        <WheelDateSheet initial={initial} onCancel={() => close()} onDone={(d) => close(d)} />
+        <WheelDateSheet
+          initial={initial}
+          latest={latest}
+          onCancel={() => close()}
+          onDone={(d) => close(d)}
+        />
       ),
     });
   },

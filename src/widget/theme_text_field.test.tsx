@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { TextController } from '../provider/text_controller';
+import { isAmountDraft } from '../service/input_rules';
 import { AppTheme } from '../theme/app_theme';
 import { withOpacity } from '../theme/colour';
 import { ThemeTextField } from './theme_text_field';
@@ -34,6 +35,29 @@ describe('ThemeTextField', () => {
     expect(screen.queryByTestId('f-calendar')).toBeNull();
     fireEvent.press(screen.getByTestId('f-eye'));
     expect(toggle).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps its text when a change breaks the amount form', () => {
+    const controller = new TextController('12.3');
+    const changed = jest.fn();
+    show(
+      <ThemeTextField
+        label="Total Amount"
+        controller={controller}
+        accept={(t) => isAmountDraft(t)}
+        onChanged={changed}
+        testID="f"
+      />,
+    );
+    for (const refused of ['12.345', '12.3e5', '-12.3', '123456789']) {
+      fireEvent.changeText(screen.getByTestId('f'), refused);
+    }
+    expect(controller.text).toBe('12.3');
+    expect(changed).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByTestId('f'), '12.35');
+    expect(controller.text).toBe('12.35');
+    expect(screen.getByTestId('f').props.value).toBe('12.35');
+    expect(changed).toHaveBeenCalledWith('12.35');
   });
 
   it('shows the calendar mark on a read-only field without an eye button', () => {

@@ -75,6 +75,8 @@ export interface ThemeTextFieldProps {
   textInputAction?: ThemeTextInputAction;
   autofillHints?: readonly AutofillHint[];
   onChanged?: (text: string) => void;
+  /** When given, a change it refuses is not taken: the field keeps its text. */
+  accept?: (text: string) => boolean;
   /** Called by the keyboard's action key (Enter), unless that key moves to the next field. */
   onSubmitted?: () => void;
   /** Called on a tap; such a field shows no cursor. */
@@ -194,6 +196,7 @@ export function ThemeTextField({
   textInputAction,
   autofillHints,
   onChanged,
+  accept,
   onSubmitted,
   onTap,
   maxLength,
@@ -307,6 +310,8 @@ export function ThemeTextField({
       testID={testID}
       value={text}
       onChangeText={(t) => {
+        // Refused: the input is drawn again with the text the controller keeps.
+        if (accept && !accept(t)) return;
         // The controller is the caller's store of the text: writing it is its purpose.
         // eslint-disable-next-line react-hooks/immutability
         controller.text = t;

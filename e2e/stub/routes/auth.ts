@@ -9,6 +9,7 @@
 import { created, fail, ok, bodyOf, nonBlank, type Reply, type Route } from '../route_kit';
 import { issueToken, type StubState, type StubUser } from '../state';
 import { publicUser } from './session';
+import { nameFault } from '../rules';
 
 function findByEmail(state: StubState, email: string): StubUser | undefined {
   const wanted = email.toLowerCase();
@@ -75,6 +76,8 @@ export const authRoutes: Route[] = [
       if (!name || !email || !password) {
         return fail(400, 'Name, email and password are required');
       }
+      const nameProblem = nameFault(name, 'Name');
+      if (nameProblem) return fail(400, nameProblem);
       if (!emailPattern.test(email)) {
         return fail(400, 'Please enter a valid email address');
       }

@@ -137,7 +137,7 @@ describe('the statistics and the summary', () => {
     });
   });
 
-  it('answers the fixture of the user and month, zeros without one, 400 outside 1-12', async () => {
+  it('answers a pinned month as pinned, another month from its entries, 400 outside 1-12', async () => {
     await control('/__stub/tables', {
       name: 'bazarMonthlySummaries',
       rows: [
@@ -152,7 +152,12 @@ describe('the statistics and the summary', () => {
       myTotalMealCount: 0,
     });
     const april = await call('GET', '/v1/bazar/monthly-summary?month=4&year=2025');
-    expect(april.body.summary.totalBazarCost).toBe(0);
+    // April's one entry of 9, paid by 102, and no meals.
+    expect(april.body.summary).toMatchObject({
+      totalBazarCost: 9,
+      myBazarPaid: 0,
+      averageMealCost: 0,
+    });
     for (const month of ['0', '13', 'x']) {
       expect((await call('GET', `/v1/bazar/monthly-summary?month=${month}&year=2025`)).status).toBe(
         400,

@@ -2,14 +2,15 @@
  * The home's bazar entries, their statistics per payer and the monthly summary.
  *
  * Tables: "bazars" rows { id, homeId, date, cost, description, attachment, createdBy, paidBy }
- * (names and e-mails are the users' own); "bazarMonthlySummaries" rows { userId, month, year,
- * totalBazarCost, totalMealCount, averageMealCost, myBazarPaid, myTotalMealCount,
- * myTotalMealCost, remainingAdjustments }. Receipts go to the uploads (see ../uploads.ts).
+ * (names and e-mails are the users' own). The monthly summary is computed from the entries and
+ * the meals (see ../figures.ts). Receipts go to the uploads (see ../uploads.ts).
  */
 import { created, fail, ok, bodyOf, type Reply, type Route, type RouteContext } from '../route_kit';
 import type { StubState, StubUser } from '../state';
 import { isBase64, storeUpload } from '../uploads';
 import { homeOfUser } from './session';
+import { monthSummaries } from '../figures';
+import { isAmount } from '../rules';
 
 const isoDate = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(\.\d+)?(Z|[+-]\d\d:\d\d)?$/;
 
@@ -104,6 +105,9 @@ export const bazarRoutes: Route[] = [
       if (typeof b.cost !== 'number' || !Number.isFinite(b.cost) || b.cost <= 0) {
         return fail(400, 'cost must be greater than zero');
       }
+      if (!isAmount(b.cost, { whole: true })) {
+        return fail(400, 'cost must be a whole amount of at most eight digits');
+      }
       if (
         b.description !== undefined &&
         b.description !== null &&
@@ -176,27 +180,8 @@ export const bazarRoutes: Route[] = [
       }
       const home = homeOfUser(state, user!);
       if (!home) return fail(404, 'You are not a member of any home');
-      const row = (state.tables.bazarMonthlySummaries ?? []).find(
-        (r) => r.userId === user!.id && r.month === month && r.year === year,
-      );
-      const figures = row ?? {};
-      const num = (key: string) =>
-        typeof figures[key] === 'number' ? (figures[key] as number) : 0;
-      return ok(
-        {
-          summary: {
-            userId: user!.id,
-            totalBazarCost: num('totalBazarCost'),
-            totalMealCount: num('totalMealCount'),
-            averageMealCost: num('averageMealCost'),
-            myBazarPaid: num('myBazarPaid'),
-            myTotalMealCount: num('myTotalMealCount'),
-            myTotalMealCost: num('myTotalMealCost'),
-            remainingAdjustments: num('remainingAdjustments'),
-          },
-        },
-        'Monthly summary fetched successfully',
-      );
+      const [summary] = monthSummaries(state, home.id, [user!.id], month, year);
+      return ok({ summary }, 'Monthly summary fetched successfully');
     },
   },
 ];

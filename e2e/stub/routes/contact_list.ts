@@ -5,6 +5,7 @@
 import { created, fail, ok, bodyOf, nonBlank, type Route, type RouteContext } from '../route_kit';
 import type { StubState } from '../state';
 import { homeOfUser } from './session';
+import { contactNumberPattern } from '../rules';
 
 const textKeys = ['category', 'name', 'contact'] as const;
 
@@ -22,6 +23,9 @@ function contactTexts(
   const b = bodyOf(ctx);
   const missing = textKeys.filter((k) => nonBlank(b[k]) === null);
   if (missing.length > 0) return { reply: fail(400, `${missing.join(', ')} must not be empty`) };
+  if (!contactNumberPattern.test(String(b.contact).trim())) {
+    return { reply: fail(400, 'contact must be 3 to 15 digits with an optional leading +') };
+  }
   return {
     texts: { category: String(b.category), name: String(b.name), contact: String(b.contact) },
   };

@@ -129,8 +129,8 @@ describe("the manager's monthly summaries", () => {
     });
     const got = await call('GET', '/v1/bazar/manager/monthly-summary?month=3&year=2025');
     expect(got.body.summaries).toEqual([
-      { userId: 101, remainingAdjustments: 100 },
-      { userId: 103, remainingAdjustments: -300 },
+      expect.objectContaining({ userId: 101, remainingAdjustments: 100, myBazarPaid: 0 }),
+      expect.objectContaining({ userId: 103, remainingAdjustments: -300, myBazarPaid: 0 }),
     ]);
     expect(
       (await call('GET', '/v1/bazar/manager/monthly-summary?month=3&year=2025', undefined, 102))

@@ -6,19 +6,18 @@
  *   { id, homeId, homeMemberId, memberId (the member's user id), memberName, memberEmail, type
  *   ("DEBIT", "CREDIT", "NONE"), amount, purpose, description, shareType, attachment, createdBy,
  *   creatorName, creatorEmail, date }.
- * - "bazarMonthlySummaries" (shared with the bazar routes, which serve the user's own summary):
- *   { userId, month, year, totalBazarCost, totalMealCount, averageMealCost, myBazarPaid,
- *   myTotalMealCount, myTotalMealCost, remainingAdjustments }; the manager's list holds the
- *   rows of the home's users.
+ The manager's monthly summaries hold one row per user of the home (see ../figures.ts).
  * Documents sent with a deposit or an expense are kept in the uploads (see ../uploads.ts).
  *
- * A deposit adds a credit line for its member and raises his balance; an expense adds a debit
- * line per member who shares it and lowers their balances.
+ * A deposit adds a credit line for its member and raises his and the home's balance; an expense
+ * adds a debit line per member who shares it (equal shares in whole cents) and lowers them.
  */
 import { created, fail, ok, bodyOf, type Route, type RouteContext } from '../route_kit';
 import type { StubState, StubUser } from '../state';
 import { isBase64, storeUpload } from '../uploads';
 import { homeOfUser, memberOf } from './session';
+import { applyLedgerLine, monthSummaries, splitEqually } from '../figures';
+import { isAmount } from '../rules';
 
 const purposes = [
   'House Rent',
@@ -58,9 +57,8 @@ function residents(
     .map((user) => ({ user, member: memberOf(user) }));
 }
 
-function isPositiveAmount(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0;
-}
+/** Above zero, in whole cents, at most eight digits before the point. */
+const isPositiveAmount = (value: unknown): value is number => isAmount(value);
 
 /** The checks both submissions share; a text names the first fault. */
 function formFault(b: Record<string, unknown>): string | null {
@@ -106,8 +104,7 @@ function addLine(
     date: b.date,
   };
   table(state, 'transactions').push(row);
-  const balance = Number(resident.user.balance ?? 0);
-  resident.user.balance = balance + (line.type === 'CREDIT' ? line.amount : -line.amount);
+  applyLedgerLine(home, resident.user, line);
   return row;
 }
 
@@ -122,11 +119,6 @@ function summaryMonth(query: Record<string, string>): { month: number; year: num
   const year = wholeNumber(query.year);
   if (month === null || month < 1 || month > 12 || year === null) return null;
   return { month, year };
-}
-
-function summaryJson(row: Record<string, unknown>): Record<string, unknown> {
-  const { homeId: _h, month: _m, year: _y, ...summary } = row;
-  return summary;
 }
 
 export const financeRoutes: Route[] = [
@@ -195,7 +187,8 @@ export const financeRoutes: Route[] = [
       if (b.shareType === 'EQUAL_SHARE') {
         if ('individualShares' in b)
           return fail(400, 'individualShares is only for INDIVIDUAL_SHARE');
-        for (const resident of all) lines.push({ resident, amount: amount / all.length });
+        const shares = splitEqually(amount, all.length);
+        all.forEach((resident, i) => lines.push({ resident, amount: shares[i] }));
       } else if (b.shareType === 'INDIVIDUAL_SHARE') {
         if (!Array.isArray(b.individualShares)) return fail(400, 'individualShares must be a list');
         for (const share of b.individualShares as unknown[]) {
@@ -227,11 +220,8 @@ export const financeRoutes: Route[] = [
       if (!home) return notInHome();
       const when = summaryMonth(query);
       if (!when) return fail(400, 'month (1-12) and year are required');
-      const users = new Set(state.users.filter((u) => u.homeId === home.id).map((u) => u.id));
-      const summaries = table(state, 'bazarMonthlySummaries')
-        .filter((r) => users.has(r.userId as number))
-        .filter((r) => r.month === when.month && r.year === when.year)
-        .map(summaryJson);
+      const users = state.users.filter((u) => u.homeId === home.id).map((u) => u.id);
+      const summaries = monthSummaries(state, home.id, users, when.month, when.year);
       return ok({ summaries }, 'Monthly summaries fetched successfully');
     },
   },

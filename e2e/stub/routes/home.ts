@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { created, fail, ok, bodyOf, nonBlank, type Route, type RouteContext } from '../route_kit';
 import type { StubState } from '../state';
 import { homeJson } from './session';
+import { nameFault } from '../rules';
 
 const addressKeys = ['addressLine1', 'addressLine2', 'city', 'zipCode', 'country'] as const;
 
@@ -36,7 +37,8 @@ export const homeRoutes: Route[] = [
       if (user.homeId != null) return fail(409, 'You already belong to a home');
       const b = bodyOf(ctx);
       const homeName = typeof b.homeName === 'string' ? b.homeName.trim() : '';
-      if (homeName === '') return fail(400, 'Home name is required');
+      const nameProblem = nameFault(homeName, 'Home name');
+      if (nameProblem) return fail(400, nameProblem);
       const limit = b.memberLimit;
       if (typeof limit !== 'number' || !Number.isInteger(limit) || limit < 1 || limit > 300) {
         return fail(400, 'memberLimit must be a whole number from 1 to 300');

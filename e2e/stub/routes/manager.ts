@@ -7,6 +7,7 @@
 import { fail, ok, bodyOf, type Reply, type Route, type RouteContext } from '../route_kit';
 import type { StubState, StubUser } from '../state';
 import { homeJson, homeOfUser, memberOf } from './session';
+import { linkPattern, nameFault } from '../rules';
 
 const addressKeys = ['addressLine1', 'addressLine2', 'city', 'zipCode', 'country'] as const;
 
@@ -55,6 +56,9 @@ export const managerRoutes: Route[] = [
       const b = bodyOf(ctx);
       if ('homeName' in b) {
         if (typeof b.homeName !== 'string') return fail(400, 'homeName must be a text');
+        // Refused as the create form's name is: a home always has a name.
+        const nameProblem = nameFault(b.homeName, 'Home name');
+        if (nameProblem) return fail(400, nameProblem);
         home.homeName = b.homeName;
       }
       if ('homeAddress' in b) {
@@ -79,6 +83,8 @@ export const managerRoutes: Route[] = [
         const link = textOrNull(b[key]);
         if (link === undefined) continue;
         if (link === null) return fail(400, `${key} must be a text`);
+        if (link !== '' && !linkPattern.test(link))
+          return fail(400, `${key} must be a web address`);
         home[key] = link;
       }
       touch(home);

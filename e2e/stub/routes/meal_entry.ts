@@ -123,6 +123,9 @@ export const mealEntryRoutes: Route[] = [
       if (day === null) return fail(400, 'date must be an ISO date-time');
       const fault = countsFault(b, b.status);
       if (fault) return fail(400, fault);
+      if (b.breakfast === 0 && b.lunch === 0 && b.dinner === 0) {
+        return fail(400, 'A request asks for at least one meal');
+      }
       const memberId = b.memberId;
       if (typeof memberId !== 'number' || !Number.isInteger(memberId)) {
         return fail(400, 'memberId must be a user id');

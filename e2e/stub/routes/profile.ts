@@ -7,6 +7,7 @@
 import { fail, ok, bodyOf, nonBlank, type Route } from '../route_kit';
 import type { StubState } from '../state';
 import { publicUser } from './session';
+import { nameFault } from '../rules';
 
 const optionalTexts = ['phone', 'dateOfBirth', 'androidId'] as const;
 
@@ -43,6 +44,8 @@ export const profileRoutes: Route[] = [
       const b = bodyOf(ctx);
       const name = nonBlank(b.name);
       if (name === null) return fail(400, 'name is required');
+      const nameProblem = nameFault(name, 'name');
+      if (nameProblem) return fail(400, nameProblem);
       for (const key of optionalTexts) {
         if (b[key] !== undefined && typeof b[key] !== 'string') {
           return fail(400, `${key} must be a text`);

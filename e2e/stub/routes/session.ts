@@ -1,5 +1,6 @@
 import { fail, ok, bodyOf, type Route } from '../route_kit';
 import { issueToken, type StubState, type StubUser } from '../state';
+import { averageMealCost } from '../figures';
 
 /** The user as the server sends him: every field but the password. */
 export function publicUser(user: StubUser): Record<string, unknown> {
@@ -71,8 +72,8 @@ const notInHome = () => fail(404, 'You are not a member of any home');
 
 /**
  * What the session reads when the home screen opens, and the token refresh.
- * Tables: "averageMealCost" rows { homeId, month, year, averageMealCost };
- * "bazarAssignments" rows { id, homeId, userId, userName, date }.
+ * The average meal cost is computed from the month's bazar entries and meals (../figures.ts).
+ * Tables: "bazarAssignments" rows { id, homeId, userId, userName, date }.
  */
 export const sessionRoutes: Route[] = [
   {
@@ -99,11 +100,8 @@ export const sessionRoutes: Route[] = [
       }
       const home = homeOfUser(state, user!);
       if (!home) return notInHome();
-      const row = (state.tables.averageMealCost ?? []).find(
-        (r) => r.homeId === home.id && r.month === month && r.year === year,
-      );
       return ok(
-        { data: { month, year, averageMealCost: row?.averageMealCost ?? 0 } },
+        { data: { month, year, averageMealCost: averageMealCost(state, home.id, month, year) } },
         'Average meal cost fetched successfully',
       );
     },

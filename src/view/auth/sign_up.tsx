@@ -15,6 +15,7 @@ import { ActionButton, InfoTextButton } from '../../widget/buttons';
 import { Heading } from '../../widget/heading';
 import { ThemeAppBar } from '../../widget/scaffold';
 import { ThemeTextField } from '../../widget/theme_text_field';
+import { nameMaxLength } from '../../service/input_rules';
 
 /** Registration with name, e-mail and a password typed twice, or with Google or Apple. */
 export function SignUp() {
@@ -35,6 +36,7 @@ export function SignUp() {
           label={tr(ctx, 'Your Full Name', 'আপনার পুরো নাম')}
           labelAsHint
           controller={auth.nameController}
+          maxLength={nameMaxLength}
           keyboardType="name"
           maxLines={1}
           autofillHints={['name']}

@@ -32,6 +32,7 @@ export function AddOrUpdateContact({ route }: Props) {
     holder.isNameMissing && tr(ctx, "* Name Can't be empty", '* নাম খালি রাখা যাবে না'),
     holder.isNumberMissing &&
       tr(ctx, "* Contact Number Can't be empty", '* যোগাযোগ নম্বর খালি রাখা যাবে না'),
+    holder.isNumberInvalid && tr(ctx, '* Enter a valid contact number', '* সঠিক যোগাযোগ নম্বর দিন'),
   ].filter((p): p is string => p !== false);
 
   return (

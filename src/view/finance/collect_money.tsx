@@ -1,6 +1,7 @@
 import { tr } from '../../l10n/localizations';
 import { useAppContext, useProviders } from '../../provider/app_context';
 import {
+  acceptAmount,
   AttachmentBox,
   DescriptionField,
   FinanceDateStrip,
@@ -31,6 +32,7 @@ export function CollectMoney() {
         controller={finance.amountController}
         autofocus
         keyboardType="number"
+        accept={acceptAmount}
         textInputAction="next"
         maxLines={1}
         testID="finance-amount"

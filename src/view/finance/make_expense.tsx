@@ -3,6 +3,7 @@ import type { ProviderFinance } from '../../provider/pr_finance';
 import { EqualOrIndividualSelection } from '../../widget/finance/equal_or_individual_selection';
 import { ExpenseShareTable } from '../../widget/finance/expense_share_table';
 import {
+  acceptAmount,
   AttachmentBox,
   DescriptionField,
   FinanceDateStrip,
@@ -40,6 +41,7 @@ function TotalBill({ finance }: { finance: ProviderFinance }) {
       autofocus
       isDisabled={!isEqualShare}
       keyboardType="number"
+      accept={acceptAmount}
       textInputAction="next"
       maxLines={1}
       testID="finance-amount"

@@ -1,5 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useState } from 'react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { LinearTransition } from 'react-native-reanimated';
 import { useAppContext, useProviders } from '../../provider/app_context';
@@ -16,7 +16,8 @@ const sizeChange = LinearTransition.duration(animationDuration);
 
 /**
  * The main screen of a member of a home: his greeting, the summary cards, the main menu and
- * the banners. Opening it (and pulling it down) loads the session afresh.
+ * the banners. Opening it, pulling it down and coming back to it from another screen load the
+ * session afresh.
  */
 export function Home() {
   const ctx = useAppContext();
@@ -26,6 +27,25 @@ export function Home() {
   const [refreshing, setRefreshing] = useState(false);
 
   useScreenOpening({ load: () => home.initiate(ctx) });
+
+  // Back in view after another screen (where a deposit, a bazar entry or a meal may have moved
+  // the figures): the opening's loads once more. The first focus is the opening itself.
+  const navigation = useNavigation();
+  const leftView = useRef(false);
+  useEffect(() => {
+    const offBlur = navigation.addListener('blur', () => {
+      leftView.current = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (!leftView.current) return;
+      leftView.current = false;
+      void home.initiate(ctx);
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, home, ctx]);
 
   // The back button never leaves this screen by itself: twice within 2 s asks to exit.
   useFocusEffect(

@@ -13,6 +13,7 @@ import { ThemeTextField } from '../../widget/theme_text_field';
 import type { ProviderMyProfile } from '../../provider/pr_my_profile';
 import { TextController } from '../../provider/text_controller';
 import { useScreenOpening } from '../../widget/screen_opening';
+import { nameMaxLength } from '../../service/input_rules';
 
 /** The signed-in user's profile: his picture, name, number and date of birth, and sign-out. */
 export function MyProfile() {
@@ -40,6 +41,7 @@ export function MyProfile() {
         label="Full Name"
         maxLines={1}
         controller={profile.nameController}
+        maxLength={nameMaxLength}
         keyboardType="name"
         autofillHints={['name']}
         textInputAction="next"

@@ -3,6 +3,7 @@ import { useAppTheme } from '../../provider/app_context';
 import { withOpacity } from '../../theme/colour';
 import { ThemeBorderRadius } from '../../theme/radius';
 import { AppText } from '../app_text';
+import { FitText } from '../fit_text';
 
 /** Material grey 500, the tile's border at half opacity. */
 const grey = '#9E9E9E';
@@ -20,7 +21,7 @@ export interface AmountBreakdownTileProps {
   testID?: string;
 }
 
-/** A bordered box with a small title over a bold amount, both centred. */
+/** A bordered box with a small title over a bold amount, both centred; the amount keeps to one line. */
 export function AmountBreakdownTile({
   title,
   value,
@@ -41,9 +42,13 @@ export function AmountBreakdownTile({
       testID={testID ?? 'amount-breakdown-tile'}
     >
       <AppText style={styles.title}>{title}</AppText>
-      <AppText style={[styles.value, { color: valueColor ?? c.primary }]} testID="amount-value">
-        {value}
-      </AppText>
+      <View style={styles.valueRoom}>
+        <FitText
+          text={value}
+          style={[styles.value, { color: valueColor ?? c.primary }]}
+          testID="amount-value"
+        />
+      </View>
     </View>
   );
 }
@@ -59,5 +64,7 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   title: { fontSize: 12, fontWeight: '600', textAlign: 'center' },
+  // The amount may use most of the box's side padding: a large one needs the room.
+  valueRoom: { alignSelf: 'stretch', marginHorizontal: -8 },
   value: { fontSize: 16, fontWeight: '800', textAlign: 'center' },
 });

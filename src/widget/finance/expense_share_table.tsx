@@ -4,6 +4,7 @@ import { tr } from '../../l10n/localizations';
 import { useAppContext, useProviders, useSelect } from '../../provider/app_context';
 import type { ProviderFinance } from '../../provider/pr_finance';
 import type { TextController } from '../../provider/text_controller';
+import { isAmountDraft } from '../../service/input_rules';
 import { withOpacity } from '../../theme/colour';
 import { themeFont } from '../../theme/font';
 import { ThemePadding } from '../../theme/padding';
@@ -39,6 +40,8 @@ function ShareInput({
         ref={inputRef}
         value={text}
         onChangeText={(t) => {
+          // A share is an amount: a change that breaks its form is not taken.
+          if (!isAmountDraft(t)) return;
           // The controller is the holder's store of the text: writing it is its purpose.
           // eslint-disable-next-line react-hooks/immutability
           controller.text = t;

@@ -12,9 +12,12 @@ import { ThemePadding } from '../../theme/padding';
 import { AppIcons } from '../app_icons';
 import { MiniButton } from '../buttons';
 import { Heading } from '../heading';
-import { InfoLine } from '../info_line';
+import { InfoLine, labelColumnWidth } from '../info_line';
 import { paddingOf } from '../insets';
 import { financeGreen } from './finance_colours';
+
+/** One label column for every statement line, whichever lines a transaction has. */
+const detailLabelWidth = labelColumnWidth(['Date', 'তারিখ', 'By/Of', 'Purpose', 'Detail']);
 
 /** The amount as a statement shows it: "-" for a debit, "+" for a credit, and its colour. */
 export function transactionAmountLook(
@@ -57,14 +60,18 @@ export function FinanceDetail({ transaction }: { transaction: TransactionModel }
           <InfoLine
             label={tr(ctx, 'Date', 'তারিখ')}
             value={readableDateFormatWithTime(transaction.date)}
-            valueFlex={2}
+            labelWidth={detailLabelWidth}
           />
-          <InfoLine label="By/Of" value={transaction.memberName} valueFlex={2} />
+          <InfoLine label="By/Of" value={transaction.memberName} labelWidth={detailLabelWidth} />
           {present(transaction.purpose) ? (
-            <InfoLine label="Purpose" value={transaction.purpose} valueFlex={2} />
+            <InfoLine label="Purpose" value={transaction.purpose} labelWidth={detailLabelWidth} />
           ) : null}
           {present(transaction.description) ? (
-            <InfoLine label="Detail" value={transaction.description} valueFlex={2} />
+            <InfoLine
+              label="Detail"
+              value={transaction.description}
+              labelWidth={detailLabelWidth}
+            />
           ) : null}
           {present(attachment) ? (
             <View style={styles.document}>

@@ -4,7 +4,7 @@ import { Constant, type ExpensePurpose } from '../../constant/constant';
 import { tr } from '../../l10n/localizations';
 import { useAppContext, useProviders, useSelect } from '../../provider/app_context';
 import type { ProviderFinance } from '../../provider/pr_finance';
-import { isValidAndPositiveNumber } from '../../service/global_function';
+import { isAmountDraft, isValidAmount } from '../../service/input_rules';
 import { ThemePadding } from '../../theme/padding';
 import { AppText } from '../app_text';
 import { ActionButton } from '../buttons';
@@ -14,10 +14,13 @@ import { ThemeDatePicker } from '../theme_date_picker';
 import { ThemeDropDown, type DropDownItem } from '../theme_drop_down';
 import { ThemeTextField } from '../theme_text_field';
 
-/** Whether the form's amount is a number above zero. */
+/** Whether the form's amount is an amount above zero. */
 export function hasPositiveAmount(finance: ProviderFinance): boolean {
-  return isValidAndPositiveNumber(finance.amountController.text.trim());
+  return isValidAmount(finance.amountController.text);
 }
+
+/** What an amount field of the finance forms takes while it is typed. */
+export const acceptAmount = (text: string) => isAmountDraft(text);
 
 interface FinanceProps {
   finance: ProviderFinance;
@@ -149,7 +152,7 @@ export function ValidationLines({ finance, deposit }: FinanceProps & { deposit: 
   const lines: string[] = [];
   if (noPurpose) lines.push(t("* Purpose can't be empty", '* উদ্দেশ্য খালি রাখা যাবে না'));
   if (deposit && noMember) lines.push(t("* Member can't be empty", '* সদস্য নির্বাচন করতে হবে'));
-  if (!isValidAndPositiveNumber(amountText.trim())) {
+  if (!isValidAmount(amountText)) {
     lines.push(
       t('* Total amount must be greater than zero', '* মোট পরিমাণ শূন্যের চেয়ে বেশি হতে হবে'),
     );
@@ -189,7 +192,7 @@ export function SubmitButton({
       isSecondary={false}
       isLoading={isSubmitting}
       showBorder={false}
-      isDisabled={incomplete || !isValidAndPositiveNumber(amountText.trim())}
+      isDisabled={incomplete || !isValidAmount(amountText)}
       testID="finance-submit"
     />
   );

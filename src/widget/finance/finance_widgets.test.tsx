@@ -211,7 +211,12 @@ describe('the share table', () => {
       );
       const submit = () => screen.getByTestId('finance-submit');
       fireEvent.changeText(screen.getByTestId('expense-share-input-0'), '100');
+      // The field takes no sign: a typed "-40" never reaches the share.
       fireEvent.changeText(screen.getByTestId('expense-share-input-1'), '-40');
+      expect(finance.amountController.text).toBe('100');
+      expect(screen.queryByText(text)).toBeNull();
+      // A share below zero that reaches the holder all the same is refused with its line.
+      act(() => finance.updateControllers({ providers } as unknown as AppContext, 1, '-40'));
       expect(finance.amountController.text).toBe('60');
       expect(screen.getByText(text)).toBeTruthy();
       expect(submit().props.accessibilityState?.disabled).toBe(true);

@@ -10,9 +10,31 @@ import { currencyDigit, serverPictureAddress } from '../../service/global_functi
 import { Seed } from '../../service/seed';
 import { withOpacity } from '../../theme/colour';
 import { PictureWithProgress } from '../network_picture';
-import { InfoLine } from '../info_line';
+import { InfoLine, labelColumnWidth } from '../info_line';
 import { ManagerBadge } from '../manager_badge';
 import { financeGreen } from './finance_colours';
+
+/** The label columns of the two kinds of member tile, the same for every tile of a list. */
+const overviewLabelWidth = labelColumnWidth([
+  'Name',
+  'নাম',
+  'Phone',
+  'ফোন',
+  'Meal Count',
+  'Meal Cost',
+  'Bazar Paid',
+  'Surplus',
+]);
+const dueLabelWidth = labelColumnWidth([
+  'Name',
+  'নাম',
+  'Email',
+  'Phone',
+  'ফোন',
+  'Bazar  Due',
+  'Others Due',
+  'Total Due',
+]);
 
 /** The 72-px round picture of a member's tile, with a progress ring while it loads. */
 function TilePicture({ address }: { address: string }) {
@@ -80,14 +102,31 @@ export function MemberBazarFinanceOverviewListTile({
       alignTop={false}
       testID={`bazar-finance-tile-${summary.userId}`}
     >
-      <InfoLine label={tr(ctx, 'Name', 'নাম')} value={member?.userName} />
-      {phone != null && phone !== '' ? (
-        <InfoLine label={tr(ctx, 'Phone', 'ফোন')} value={phone} />
-      ) : null}
-      <InfoLine label="Meal Count" value={String(summary.myTotalMealCount)} />
-      <InfoLine label="Meal Cost" value={currencyDigit(ctx, summary.myTotalMealCost)} />
-      <InfoLine label="Bazar Paid" value={currencyDigit(ctx, summary.myBazarPaid)} />
       <InfoLine
+        labelWidth={overviewLabelWidth}
+        label={tr(ctx, 'Name', 'নাম')}
+        value={member?.userName}
+      />
+      {phone != null && phone !== '' ? (
+        <InfoLine labelWidth={overviewLabelWidth} label={tr(ctx, 'Phone', 'ফোন')} value={phone} />
+      ) : null}
+      <InfoLine
+        labelWidth={overviewLabelWidth}
+        label="Meal Count"
+        value={String(summary.myTotalMealCount)}
+      />
+      <InfoLine
+        labelWidth={overviewLabelWidth}
+        label="Meal Cost"
+        value={currencyDigit(ctx, summary.myTotalMealCost)}
+      />
+      <InfoLine
+        labelWidth={overviewLabelWidth}
+        label="Bazar Paid"
+        value={currencyDigit(ctx, summary.myBazarPaid)}
+      />
+      <InfoLine
+        labelWidth={overviewLabelWidth}
         label="Surplus"
         value={currencyDigit(ctx, summary.remainingAdjustments)}
         valueStyle={heavy(surplusColor)}
@@ -133,22 +172,29 @@ export function MemberDueListTile({
       alignTop
       testID={`member-due-tile-${member.userId}`}
     >
-      <InfoLine label={tr(ctx, 'Name', 'নাম')} value={member.userName} />
-      <InfoLine label="Email" value={member.userEmail} />
-      <InfoLine label={tr(ctx, 'Phone', 'ফোন')} value={member.userPhone} />
+      <InfoLine labelWidth={dueLabelWidth} label={tr(ctx, 'Name', 'নাম')} value={member.userName} />
+      <InfoLine labelWidth={dueLabelWidth} label="Email" value={member.userEmail} />
       <InfoLine
+        labelWidth={dueLabelWidth}
+        label={tr(ctx, 'Phone', 'ফোন')}
+        value={member.userPhone}
+      />
+      <InfoLine
+        labelWidth={dueLabelWidth}
         label="Bazar  Due"
         value={bazar.text}
         valueStyle={heavy(bazar.color)}
         testID="due-bazar"
       />
       <InfoLine
+        labelWidth={dueLabelWidth}
         label="Others Due"
         value={others.text}
         valueStyle={heavy(others.color)}
         testID="due-others"
       />
       <InfoLine
+        labelWidth={dueLabelWidth}
         label="Total Due"
         value={total.text}
         valueStyle={heavy(total.color)}

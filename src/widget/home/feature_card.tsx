@@ -11,7 +11,8 @@ import { AppTheme, type ThemeHolder } from '../../theme/app_theme';
 import { withOpacity } from '../../theme/colour';
 import { ThemePadding } from '../../theme/padding';
 import { ThemeBorderRadius } from '../../theme/radius';
-import { animationDuration, fadeInDown } from '../animations';
+import { animationDuration, fadeInDown, fadeInUp } from '../animations';
+import { FitText } from '../fit_text';
 import { Heading } from '../heading';
 import { paddingOf } from '../insets';
 
@@ -86,11 +87,17 @@ export function FeatureCard({ title, value, type, index, testID }: FeatureCardPr
         accessibilityIgnoresInvertColors
       />
       <View style={styles.content}>
-        {Heading.subtitleTitleMini(ctx, title, featureCardValueText(ctx, type, value), {
-          index: index + 2,
-          subtitleColor: withOpacity('#FFFFFF', 0.7),
-          titleColor: '#FFFFFF',
-        })}
+        {Heading.subtitleMini(ctx, title, { color: withOpacity('#FFFFFF', 0.7), index: index + 2 })}
+        {/* The value keeps to one line, shrinking to the card's width (a large balance). */}
+        {fadeInUp(
+          <FitText
+            text={featureCardValueText(ctx, type, value)}
+            style={styles.value}
+            testID="feature-card-value"
+          />,
+          index + 3,
+          styles.valueBox,
+        )}
       </View>
     </Animated.View>,
     index,
@@ -100,5 +107,7 @@ export function FeatureCard({ title, value, type, index, testID }: FeatureCardPr
 const styles = StyleSheet.create({
   card: { borderRadius: ThemeBorderRadius.r2, overflow: 'hidden' },
   picture: { opacity: 0.4 },
-  content: { ...paddingOf(ThemePadding.p4) },
+  content: { ...paddingOf(ThemePadding.p4), alignItems: 'center' },
+  valueBox: { alignSelf: 'stretch' },
+  value: { fontSize: 24, fontWeight: '700', color: '#FFFFFF', textAlign: 'center' },
 });

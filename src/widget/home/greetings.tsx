@@ -16,7 +16,17 @@ export function Greetings() {
   return (
     <View style={styles.row} testID="greetings">
       <View style={styles.column}>
-        {Heading.subtitleTitleMini(ctx, 'Welcome', user.name ?? '', { textAlign: 'left' })}
+        {Heading.subtitleMini(ctx, 'Welcome', {
+          color: ctx.theme.colors.onSurfaceVariant,
+          index: 1,
+          textAlign: 'left',
+        })}
+        {/* A long name ends with an ellipsis before the picture. */}
+        {Heading.titleMini(ctx, user.name ?? '', {
+          index: 2,
+          textAlign: 'left',
+          numberOfLines: 1,
+        })}
         {fadeInUp(
           <AppText style={{ color: ctx.theme.colors.secondary }} testID="greetings-role">
             {roleToRoleName(user.userRole)}
@@ -32,6 +42,6 @@ export function Greetings() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', ...paddingOf(ThemePadding.px4) },
-  column: { flex: 1, marginRight: 12 },
+  column: { flex: 1, minWidth: 0, marginRight: 12, alignItems: 'flex-start' },
   start: { alignSelf: 'flex-start' },
 });

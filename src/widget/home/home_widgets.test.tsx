@@ -182,6 +182,16 @@ describe('Greetings', () => {
     expect(route).toHaveBeenLastCalledWith(expect.anything(), 'MyProfile', undefined);
   });
 
+  it('keeps a long name to one line, ending with an ellipsis', () => {
+    const providers = sessionProviders({ role: UserRole.member });
+    const long = 'Abdur Rahman Muhammad Sirajul Islam Chowdhury Khan';
+    providers.currentSession.user = new UserModel({ id: 5, name: long, userRole: UserRole.member });
+    renderKit(<Greetings />, { providers });
+    const name = screen.getByText(long);
+    expect(name.props.numberOfLines).toBe(1);
+    expect(name.props.ellipsizeMode).toBe('tail');
+  });
+
   it('shows nothing without a user', () => {
     renderKit(<Greetings />, { providers: sessionProviders({ role: null }) });
     expect(screen.queryByTestId('greetings')).toBeNull();

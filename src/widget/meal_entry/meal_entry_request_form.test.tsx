@@ -53,6 +53,23 @@ afterEach(() => {
 });
 
 describe('the request form', () => {
+  it.each(['off', 'extra'] as const)(
+    'a %s request for a day without one: "Submit" waits for something to ask',
+    async (kind) => {
+      get.mockResolvedValue({ success: true, entries: [] });
+      renderKit(<MealEntryRequestForm kind={kind} title="Request" />, {
+        providers: providersFor(12, UserRole.member),
+      });
+      await settle();
+      const submit = () => screen.getByRole('button', { name: 'Submit' });
+      expect(submit()).toBeDisabled();
+      if (kind === 'off') fireEvent.press(screen.getByTestId('meal-off-lunch'));
+      else fireEvent.press(screen.getByTestId('meal-counter-lunch-plus'));
+      await settle();
+      expect(submit()).not.toBeDisabled();
+    },
+  );
+
   it('a member: no member field, his loaded counts in the counters and the total, "Update"', async () => {
     get.mockResolvedValue({
       success: true,
@@ -66,6 +83,7 @@ describe('the request form', () => {
     expect(screen.queryByText('Select Member')).toBeNull();
     expect(screen.getByTestId('meal-counter-breakFast-count').props.children).toBe('2');
     expect(screen.getByTestId('meal-counter-dinner-count').props.children).toBe('1');
+    // Within the total's line: the day strip shows day numbers too.
     const total = () => within(screen.getByTestId('total-extra-meal-count'));
     expect(total().getByText('3')).toBeTruthy();
     fireEvent.press(screen.getByTestId('meal-counter-lunch-plus'));

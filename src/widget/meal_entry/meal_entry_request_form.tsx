@@ -109,6 +109,8 @@ function SubmitButton({ k }: { k: RequestKind }) {
   const ctx = k.ctx;
   const entryExists = useSelect(k.holder, (h) => h.entryExists);
   const isSubmitting = useSelect(k.holder, (h) => h.isSubmitting);
+  // Nothing to ask yet: a new request needs a meal ticked or an extra meal counted.
+  const isEmpty = useSelect(k.holder, (h) => h.isEmptyRequest);
   const onTap = () => {
     if (k.kind === 'off')
       void (entryExists ? k.holder.updateMealOff(ctx) : k.holder.addMealOff(ctx));
@@ -122,7 +124,7 @@ function SubmitButton({ k }: { k: RequestKind }) {
       isSecondary={false}
       isLoading={isSubmitting}
       showBorder={false}
-      isDisabled={false}
+      isDisabled={isEmpty}
       testID="meal-entry-submit"
     />
   );

@@ -7,11 +7,14 @@ import { readableDateFormat } from '../../service/date_format';
 import { currencyDigit } from '../../service/global_function';
 import { AppIcons } from '../app_icons';
 import { Hyperlink } from '../hyperlink';
-import { InfoLine } from '../info_line';
+import { InfoLine, labelColumnWidth } from '../info_line';
 import { ManagerBadge } from '../manager_badge';
 import { ModalBottomSheet } from '../modal_bottom_sheet';
 import { MemberDetailBottomSheet } from './member_detail_bottom_sheet';
 import { MemberPicture } from './member_picture';
+
+/** One label column for every member of the list. */
+const memberLabelWidth = labelColumnWidth(['Name', 'নাম', 'Email', 'Joined', 'Balance']);
 
 export interface MemberListTileProps {
   member: MemberModel;
@@ -39,10 +42,19 @@ export function MemberListTile({ member, screen }: MemberListTileProps) {
         <View style={styles.row}>
           <MemberPicture member={member} size={72} />
           <View style={styles.lines}>
-            <InfoLine label={tr(ctx, 'Name', 'নাম')} value={member.userName} />
-            <InfoLine label="Email" value={member.userEmail} />
-            <InfoLine label="Joined" value={readableDateFormat(member.joinedAt)} />
             <InfoLine
+              labelWidth={memberLabelWidth}
+              label={tr(ctx, 'Name', 'নাম')}
+              value={member.userName}
+            />
+            <InfoLine labelWidth={memberLabelWidth} label="Email" value={member.userEmail} />
+            <InfoLine
+              labelWidth={memberLabelWidth}
+              label="Joined"
+              value={readableDateFormat(member.joinedAt)}
+            />
+            <InfoLine
+              labelWidth={memberLabelWidth}
               label="Balance"
               value={currencyDigit(ctx, member.balance ?? 0)}
               valueStyle={styles.bold}

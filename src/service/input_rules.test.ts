@@ -1,0 +1,125 @@
+import {
+  isAmountDraft,
+  isValidAmount,
+  isValidContactNumber,
+  isValidLink,
+  isValidName,
+  nameMaxLength,
+} from './input_rules';
+
+describe('amounts', () => {
+  it.each([
+    // text, as a decimal amount, as a whole amount
+    ['1250', true, true],
+    ['0.5', true, false],
+    ['12.34', true, false],
+    ['12.', true, false],
+    ['99999999', true, true],
+    ['99999999.99', true, false],
+    [' 500 ', true, true],
+    ['0', false, false],
+    ['0.00', false, false],
+    ['', false, false],
+    ['.5', false, false],
+    ['0.001', false, false],
+    ['999999999', false, false],
+    ['99999999999999999999', false, false],
+    ['1e5', false, false],
+    ['-5', false, false],
+    ['+5', false, false],
+    ['1,000', false, false],
+    ['5 0', false, false],
+    ['Infinity', false, false],
+    ['0x10', false, false],
+    ['১০০', false, false],
+  ])('%p is an amount: %p, a whole amount: %p', (text, decimal, whole) => {
+    expect(isValidAmount(text)).toBe(decimal);
+    expect(isValidAmount(text, { whole: true })).toBe(whole);
+  });
+
+  it.each([
+    // what a field holds while it is typed
+    ['', true, true],
+    ['.', true, false],
+    ['12.', true, false],
+    ['12.3', true, false],
+    ['12.34', true, false],
+    ['12.345', false, false],
+    ['12345678', true, true],
+    ['123456789', false, false],
+    ['1e', false, false],
+    ['-', false, false],
+    [' 250 ', true, true],
+    ['2 50', false, false],
+    ['\t1', false, false],
+  ])('%p may be typed: %p, in a whole field: %p', (text, decimal, whole) => {
+    expect(isAmountDraft(text)).toBe(decimal);
+    expect(isAmountDraft(text, { whole: true })).toBe(whole);
+  });
+
+  it('refuses null and undefined', () => {
+    expect(isValidAmount(null)).toBe(false);
+    expect(isValidAmount(undefined)).toBe(false);
+  });
+});
+
+describe('links', () => {
+  it.each([
+    ['https://chat.whatsapp.com/AbC123', true],
+    ['http://m.me/tenvik', true],
+    ['HTTPS://Example.com', true],
+    ['https://t.me/joinchat/x?y=1#z', true],
+    ['https://example.com:8080/path', true],
+    [' https://example.com ', true],
+    ['not a link', false],
+    ['https://', false],
+    ['https:// example.com', false],
+    ['https://exa mple.com', false],
+    ['https://example.com/a b', false],
+    ['ftp://example.com', false],
+    ['javascript:alert(1)', false],
+    ['example.com', false],
+    ['https://-bad.com', false],
+    ['https://example..com', false],
+    ['', false],
+  ])('%p is a link: %p', (text, expected) => {
+    expect(isValidLink(text)).toBe(expected);
+  });
+});
+
+describe('contact numbers', () => {
+  it.each([
+    ['01711223344', true],
+    ['+8801711223344', true],
+    ['999', true],
+    [' 01711223344 ', true],
+    ['123456789012345', true],
+    ['+123456789012345', true],
+    ['12', false],
+    ['1234567890123456', false],
+    ['abc', false],
+    ['017-1122-3344', false],
+    ['0171 122 3344', false],
+    ['++8801711', false],
+    ['8801+711', false],
+    ['+', false],
+    ['', false],
+  ])('%p is a contact number: %p', (text, expected) => {
+    expect(isValidContactNumber(text)).toBe(expected);
+  });
+});
+
+describe('names', () => {
+  it.each([
+    ['Karim Ahmed', true],
+    ['করিম আহমেদ', true],
+    ['a'.repeat(nameMaxLength), true],
+    [`  ${'a'.repeat(nameMaxLength)}  `, true],
+    ['a'.repeat(nameMaxLength + 1), false],
+    ['a'.repeat(5000), false],
+    ['', false],
+    ['   ', false],
+  ])('%p is a name: %p', (text, expected) => {
+    expect(isValidName(text)).toBe(expected);
+  });
+});
