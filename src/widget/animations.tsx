@@ -1,13 +1,13 @@
-import { useEffect, type ReactNode } from 'react';
-import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
-import Animated, {
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
   Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withTiming,
-} from 'react-native-reanimated';
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Constant } from '../constant/constant';
+import { nativeDriver } from './animation_driver';
 
 /** The standard duration of the app's animations, in milliseconds. */
 export const animationDuration = Constant.duration;
@@ -49,44 +49,62 @@ export interface EntranceProps {
  * in while it slides from half its own size away. Runs once, when first shown.
  */
 export function Entrance({ effect, delay, style, testID, children }: EntranceProps) {
-  const [fx, fy] = entranceStartOffset[effect];
-  const width = useSharedValue(0);
-  const height = useSharedValue(0);
-  const opacity = useSharedValue(0);
-  const slide = useSharedValue(0);
-
-  useEffect(() => {
-    const wait = entranceDelayMs(delay);
-    opacity.value = withDelay(
-      wait,
-      withTiming(1, { duration: animationDuration, easing: Easing.linear }),
-    );
-    slide.value = withDelay(
-      wait,
-      withTiming(1, { duration: animationDuration, easing: easeOutCirc }),
-    );
-    // Runs once: a rebuilt parent must not replay the entrance.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const animated = useAnimatedStyle(() => {
-    const rest = 1 - slide.value;
+  const [values] = useState(() => {
+    const [fx, fy] = entranceStartOffset[effect];
+    const width = new Animated.Value(0);
+    const height = new Animated.Value(0);
+    const opacity = new Animated.Value(0);
+    const slide = new Animated.Value(0);
+    // What is left of the way: from the starting fraction of the size down to none.
+    const rest = (fraction: number) =>
+      slide.interpolate({ inputRange: [0, 1], outputRange: [fraction, 0] });
     return {
-      opacity: opacity.value,
+      width,
+      height,
+      opacity,
+      slide,
       transform: [
-        { translateX: fx * width.value * rest },
-        { translateY: fy * height.value * rest },
+        { translateX: Animated.multiply(width, rest(fx)) },
+        { translateY: Animated.multiply(height, rest(fy)) },
       ],
     };
   });
 
+  useEffect(() => {
+    const wait = entranceDelayMs(delay);
+    const entrance = Animated.parallel([
+      Animated.timing(values.opacity, {
+        toValue: 1,
+        duration: animationDuration,
+        delay: wait,
+        easing: Easing.linear,
+        useNativeDriver: nativeDriver,
+      }),
+      Animated.timing(values.slide, {
+        toValue: 1,
+        duration: animationDuration,
+        delay: wait,
+        easing: easeOutCirc,
+        useNativeDriver: nativeDriver,
+      }),
+    ]);
+    entrance.start();
+    return () => entrance.stop();
+    // Runs once: a rebuilt parent must not replay the entrance.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const onLayout = (e: LayoutChangeEvent) => {
-    width.value = e.nativeEvent.layout.width;
-    height.value = e.nativeEvent.layout.height;
+    values.width.setValue(e.nativeEvent.layout.width);
+    values.height.setValue(e.nativeEvent.layout.height);
   };
 
   return (
-    <Animated.View style={[style, animated]} onLayout={onLayout} testID={testID}>
+    <Animated.View
+      style={[style, { opacity: values.opacity, transform: values.transform }]}
+      onLayout={onLayout}
+      testID={testID}
+    >
       {children}
     </Animated.View>
   );
