@@ -11,12 +11,12 @@ import type { RootStackParamList } from './route_list';
  *
  * They load as one chunk, not one per feature folder: the web export moves every module that
  * two lazily loaded chunks share into a common chunk that the first load fetches, and all the
- * screens share the heavier kit parts. A new screen is exported from its folder's `screens.ts`
- * (which `later_screens.ts` gathers) and named here:
+ * screens share the heavier kit parts. A new screen joins `laterScreens` (later_screens.ts)
+ * and is named here:
  *
  *   UpdateHouseMeal: lazyScreen(laterScreens, 'UpdateHouseMeal'),
  */
-const laterScreens = () => import('./later_screens');
+const laterScreens = () => import('./later_screens').then((m) => m.laterScreens);
 
 export const appScreens: { [K in keyof RootStackParamList]?: ComponentType<object> } = {
   Splash,

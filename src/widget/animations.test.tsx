@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { AppTheme } from '../theme/app_theme';
-import { Entrance, entranceDelayMs, type EntranceEffect } from './animations';
+import { animationDriver, Entrance, entranceDelayMs, type EntranceEffect } from './animations';
 import { Heading } from './heading';
 
 // The effects' curves and timings as the page plays them; the device's native driver is
 // handed the same timings (see the last test of the entrance effects).
-jest.mock('./animation_driver', () => ({ nativeDriver: false }));
-
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  animationDriver.native = false;
+  jest.useFakeTimers();
+});
 afterEach(() => jest.useRealTimers());
 
 type Style = { opacity: number; transform: { translateX?: number; translateY?: number }[] };
@@ -104,9 +105,8 @@ describe('entrance effects', () => {
   });
 
   it('hands the device the same timings to play on its native driver', () => {
-    const driver = jest.requireMock<{ nativeDriver: boolean }>('./animation_driver');
     const timing = jest.spyOn(Animated, 'timing');
-    driver.nativeDriver = true;
+    animationDriver.native = true;
     try {
       render(<Entrance effect="fadeInLeft" delay={2} />);
       const configs = timing.mock.calls.map(([, config]) => config);
@@ -119,7 +119,7 @@ describe('entrance effects', () => {
           useNativeDriver: true,
         });
     } finally {
-      driver.nativeDriver = false;
+      animationDriver.native = false;
       timing.mockRestore();
     }
   });

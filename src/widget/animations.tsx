@@ -2,12 +2,21 @@ import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
+  Platform,
   type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 import { Constant } from '../constant/constant';
-import { nativeDriver } from './animation_driver';
+
+/**
+ * The kit's simple effects (entrances, spinners, the sheet's slide) run on React Native's own
+ * animation driver: on the device the native thread plays them, in the browser the page runs
+ * them itself. They need no more than that, so the first screens load without the gesture and
+ * worklet animation library, which stays with the screens whose gestures and carousels use it.
+ * (Tests turn `native` off to follow an effect frame by frame.)
+ */
+export const animationDriver = { native: Platform.OS !== 'web' };
 
 /** The standard duration of the app's animations, in milliseconds. */
 export const animationDuration = Constant.duration;
@@ -78,14 +87,14 @@ export function Entrance({ effect, delay, style, testID, children }: EntrancePro
         duration: animationDuration,
         delay: wait,
         easing: Easing.linear,
-        useNativeDriver: nativeDriver,
+        useNativeDriver: animationDriver.native,
       }),
       Animated.timing(values.slide, {
         toValue: 1,
         duration: animationDuration,
         delay: wait,
         easing: easeOutCirc,
-        useNativeDriver: nativeDriver,
+        useNativeDriver: animationDriver.native,
       }),
     ]);
     entrance.start();

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
-import { nativeDriver } from './animation_driver';
+import { animationDriver } from './animations';
 
 export interface CircularProgressProps {
   /** Outer size in pixels (width and height). */
@@ -45,7 +45,7 @@ export function CircularProgress({
         toValue: 1,
         duration: 1000,
         easing: Easing.linear,
-        useNativeDriver: nativeDriver,
+        useNativeDriver: animationDriver.native,
       }),
     );
     spinning.start();

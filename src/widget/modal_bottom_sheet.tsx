@@ -25,7 +25,7 @@ import { useAppTheme } from '../provider/app_context';
 import { registerOverlayCloser } from '../service/page_navigation';
 import { Print } from '../service/print';
 import { withOpacity } from '../theme/colour';
-import { nativeDriver } from './animation_driver';
+import { animationDriver } from './animations';
 import { ThemeBorderRadius } from '../theme/radius';
 import { useKeyboardHeight } from './keyboard_height';
 
@@ -152,7 +152,7 @@ function slideTo(
   duration: number,
   easing: (t: number) => number = Easing.inOut(Easing.quad),
 ) {
-  return Animated.timing(value, { toValue: to, duration, easing, useNativeDriver: nativeDriver });
+  return Animated.timing(value, { toValue: to, duration, easing, useNativeDriver: animationDriver.native });
 }
 
 function SheetView({ sheet, bottomInset }: { sheet: OpenSheet; bottomInset: number }) {
