@@ -152,7 +152,12 @@ function slideTo(
   duration: number,
   easing: (t: number) => number = Easing.inOut(Easing.quad),
 ) {
-  return Animated.timing(value, { toValue: to, duration, easing, useNativeDriver: animationDriver.native });
+  return Animated.timing(value, {
+    toValue: to,
+    duration,
+    easing,
+    useNativeDriver: animationDriver.native,
+  });
 }
 
 function SheetView({ sheet, bottomInset }: { sheet: OpenSheet; bottomInset: number }) {
@@ -186,7 +191,6 @@ function SheetView({ sheet, bottomInset }: { sheet: OpenSheet; bottomInset: numb
         onStartShouldSetPanResponder: () => true,
         onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 4,
         onPanResponderMove: (_e, g) => {
-          offset.stopAnimation();
           offset.setValue(Math.max(0, g.dy));
         },
         onPanResponderRelease: (_e, g) => {
