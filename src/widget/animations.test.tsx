@@ -104,6 +104,19 @@ describe('entrance effects', () => {
     expect(screen.getByText('row')).toBeTruthy();
   });
 
+  it('plays in the browser while the wall clock stands still, as under a fixed test clock', () => {
+    const spy = jest.spyOn(Date, 'now').mockReturnValue(Date.now());
+    try {
+      show('fadeInUp', 1);
+      advance(300);
+      expect(look('e').opacity).toBeCloseTo(0.5, 1);
+      advance(300);
+      expect(look('e')).toEqual({ opacity: 1, x: 0, y: 0 });
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   it('hands the device the same timings to play on its native driver', () => {
     const timing = jest.spyOn(Animated, 'timing');
     animationDriver.native = true;

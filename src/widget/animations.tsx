@@ -18,6 +18,93 @@ import { Constant } from '../constant/constant';
  */
 export const animationDriver = { native: Platform.OS !== 'web' };
 
+export interface TimingConfig {
+  toValue: number;
+  duration: number;
+  /** Milliseconds to wait before it starts. */
+  delay?: number;
+  /** Default: easing in and out. */
+  easing?: (t: number) => number;
+}
+
+/**
+ * Moves `value` to `toValue`: on the device on the native driver; in the browser (and when
+ * tests turn the native driver off) frame by frame on the page's own frame clock, so that an
+ * effect plays the same whatever the wall clock does (a test may hold it still).
+ */
+export function timing(value: Animated.Value, config: TimingConfig): Animated.CompositeAnimation {
+  if (animationDriver.native) return Animated.timing(value, { ...config, useNativeDriver: true });
+  return frameTiming(value, config);
+}
+
+/** The frame-driven animation each value is playing, stopped when another one starts. */
+const playing = new WeakMap<Animated.Value, Animated.CompositeAnimation>();
+
+/** Stops whatever the kit plays on `value` and sets it to `to` (a drag following a finger). */
+export function setNow(value: Animated.Value, to: number): void {
+  playing.get(value)?.stop();
+  value.setValue(to);
+}
+
+function frameTiming(
+  value: Animated.Value,
+  { toValue, duration, delay = 0, easing = Easing.inOut(Easing.ease) }: TimingConfig,
+): Animated.CompositeAnimation {
+  let frame: number | null = null;
+  let done: Animated.EndCallback | undefined;
+  let first: number | null = null;
+  const cancel = () => {
+    if (frame != null) cancelAnimationFrame(frame);
+    frame = null;
+    if (playing.get(value) === played) playing.delete(value);
+  };
+  const played: Animated.CompositeAnimation = {
+    start(callback?: Animated.EndCallback) {
+      cancel();
+      playing.get(value)?.stop();
+      playing.set(value, played);
+      done = callback;
+      let from = 0;
+      value.stopAnimation((now) => (from = now));
+      if (first == null) first = from;
+      const startedAt = performance.now();
+      const step = () => {
+        const elapsed = performance.now() - startedAt - delay;
+        const t = elapsed <= 0 ? 0 : duration > 0 ? Math.min(1, elapsed / duration) : 1;
+        if (elapsed > 0) value.setValue(from + (toValue - from) * easing(t));
+        if (t < 1) {
+          frame = requestAnimationFrame(step);
+        } else {
+          cancel();
+          done = undefined;
+          callback?.({ finished: true });
+        }
+      };
+      frame = requestAnimationFrame(step);
+    },
+    stop() {
+      if (frame == null) return;
+      cancel();
+      const callback = done;
+      done = undefined;
+      callback?.({ finished: false });
+    },
+    reset() {
+      cancel();
+      done = undefined;
+      if (first != null) value.setValue(first);
+    },
+  };
+  // What the loop and parallel helpers ask of an animation.
+  Object.assign(played, {
+    _isUsingNativeDriver: () => false,
+    _startNativeLoop: () => {
+      throw new Error('a frame-driven animation cannot loop natively');
+    },
+  });
+  return played;
+}
+
 /** The standard duration of the app's animations, in milliseconds. */
 export const animationDuration = Constant.duration;
 /** The length of one step of an entrance delay, in milliseconds. */
@@ -82,19 +169,17 @@ export function Entrance({ effect, delay, style, testID, children }: EntrancePro
   useEffect(() => {
     const wait = entranceDelayMs(delay);
     const entrance = Animated.parallel([
-      Animated.timing(values.opacity, {
+      timing(values.opacity, {
         toValue: 1,
         duration: animationDuration,
         delay: wait,
         easing: Easing.linear,
-        useNativeDriver: animationDriver.native,
       }),
-      Animated.timing(values.slide, {
+      timing(values.slide, {
         toValue: 1,
         duration: animationDuration,
         delay: wait,
         easing: easeOutCirc,
-        useNativeDriver: animationDriver.native,
       }),
     ]);
     entrance.start();

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
-import { animationDriver } from './animations';
+import { timing } from './animations';
 
 export interface CircularProgressProps {
   /** Outer size in pixels (width and height). */
@@ -41,12 +41,7 @@ export function CircularProgress({
     if (determinate) return;
     // One turn a second, over and over.
     const spinning = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: 1000,
-        easing: Easing.linear,
-        useNativeDriver: animationDriver.native,
-      }),
+      timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear }),
     );
     spinning.start();
     return () => spinning.stop();

@@ -25,7 +25,7 @@ import { useAppTheme } from '../provider/app_context';
 import { registerOverlayCloser } from '../service/page_navigation';
 import { Print } from '../service/print';
 import { withOpacity } from '../theme/colour';
-import { animationDriver } from './animations';
+import { setNow, timing } from './animations';
 import { ThemeBorderRadius } from '../theme/radius';
 import { useKeyboardHeight } from './keyboard_height';
 
@@ -152,12 +152,7 @@ function slideTo(
   duration: number,
   easing: (t: number) => number = Easing.inOut(Easing.quad),
 ) {
-  return Animated.timing(value, {
-    toValue: to,
-    duration,
-    easing,
-    useNativeDriver: animationDriver.native,
-  });
+  return timing(value, { toValue: to, duration, easing });
 }
 
 function SheetView({ sheet, bottomInset }: { sheet: OpenSheet; bottomInset: number }) {
@@ -191,7 +186,7 @@ function SheetView({ sheet, bottomInset }: { sheet: OpenSheet; bottomInset: numb
         onStartShouldSetPanResponder: () => true,
         onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 4,
         onPanResponderMove: (_e, g) => {
-          offset.setValue(Math.max(0, g.dy));
+          setNow(offset, Math.max(0, g.dy));
         },
         onPanResponderRelease: (_e, g) => {
           if (g.dy > dragCloseDistance || g.vy > dragCloseVelocity) sheet.close();

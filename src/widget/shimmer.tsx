@@ -5,7 +5,7 @@ import { useAppTheme } from '../provider/app_context';
 import type { AppThemeData } from '../theme/app_theme';
 import { withOpacity } from '../theme/colour';
 import { ThemeBorderRadius } from '../theme/radius';
-import { animationDriver } from './animations';
+import { timing } from './animations';
 
 /** Material grey 300 and 900. */
 const grey300 = '#E0E0E0';
@@ -47,12 +47,7 @@ export function Shimmer({
 
   useEffect(() => {
     const sweeping = Animated.loop(
-      Animated.timing(sweep, {
-        toValue: 1,
-        duration: sweepDuration,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: animationDriver.native,
-      }),
+      timing(sweep, { toValue: 1, duration: sweepDuration, easing: Easing.inOut(Easing.ease) }),
     );
     sweeping.start();
     return () => sweeping.stop();

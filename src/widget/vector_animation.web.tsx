@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Ellipse, Line, Path, Polygon, Polyline } from 'react-native-svg';
+import { timing } from './animations';
 import { artCanvas, artPeakScale, reactionArtOf, type ArtShape } from './news_feed/reaction_art';
 
 /*
@@ -27,9 +28,7 @@ const light = '#DAE2FF';
 function useLoop(duration: number): Animated.Value {
   const [t] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(t, { toValue: 1, duration, easing: Easing.linear, useNativeDriver: false }),
-    );
+    const loop = Animated.loop(timing(t, { toValue: 1, duration, easing: Easing.linear }));
     loop.start();
     return () => loop.stop();
   }, [duration, t]);
