@@ -207,10 +207,16 @@ async function load(browser: Browser, url: string, port: number, text: string): 
     });
     drawn = true;
     const usable = Number(await handle.jsonValue());
+    // The paint entry is recorded once the frame that showed the screen has been painted.
     const paint = Number(
-      await page.evaluate(
-        "(performance.getEntriesByName('first-contentful-paint')[0] || {}).startTime",
-      ),
+      await page
+        .waitForFunction(
+          "(performance.getEntriesByName('first-contentful-paint')[0] || {}).startTime",
+          undefined,
+          { timeout: 5_000, polling: 20 },
+        )
+        .then((entry) => entry.jsonValue())
+        .catch(() => NaN),
     );
     return { usable, paint, scripts };
   } finally {
