@@ -4,7 +4,6 @@ import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppInfo } from './constant/app_info';
@@ -26,6 +25,7 @@ import { AppTheme, type AppThemeData } from './theme/app_theme';
 import { loadFirstFrameFonts, useFirstFrameFontsLoaded } from './theme/fonts_loader';
 import { appScreens } from './view/app_screens';
 import type { RootStackParamList } from './view/route_list';
+import { GestureRoot } from './widget/gesture_root';
 import { ModalBottomSheetHost } from './widget/modal_bottom_sheet';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -152,11 +152,11 @@ function Bootstrap() {
   }, []);
   if (!configured) return null;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <MyApp />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openAppOnSplash, screenshot, stub, useBrowser } from '../support';
+import { openApp, openAppOnSplash, screenshot, stub, useBrowser } from '../support';
 
 const pageBackground = (page: Page) =>
   page.evaluate(() => {
@@ -43,5 +43,48 @@ describe('app shell', () => {
       return el && getComputedStyle(el).backgroundColor === 'rgb(18, 19, 24)';
     });
     await screenshot(page, 'splash-dark');
+  });
+});
+
+describe('loading the screens after the first one', () => {
+  const shared = useBrowser();
+
+  it('draws the sign-in form from the first load alone, and the loading view while a later screen loads', async () => {
+    const { page } = await openApp(shared.browser);
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('.js')) scripts.push(new URL(r.url()).pathname);
+    });
+    await page.getByTestId('sign-in').waitFor();
+    const firstLoad = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => new URL(e.name).pathname)
+        .filter((path) => path.endsWith('.js')),
+    );
+    assert.ok(firstLoad.length > 0);
+    assert.ok(
+      firstLoad.every((path) => /\/index-[^/]+\.js$|metro-runtime/.test(path)),
+      `the sign-in form needs only the first load: ${firstLoad.join(', ')}`,
+    );
+
+    // The later screens' code is held on its way: the new screen shows the loading view.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.context().route(/\/later_screens-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByTestId('open-account-link').click();
+    const loading = page.getByTestId('screen-loading');
+    await loading.waitFor();
+    assert.ok(await loading.getByTestId('no-data-loading').isVisible());
+    assert.equal(await page.getByTestId('sign-up').count(), 0);
+    await screenshot(page, 'screen-loading');
+    assert.ok(scripts.some((path) => /\/later_screens-/.test(path)));
+
+    release();
+    await page.getByTestId('sign-up').waitFor();
+    await loading.waitFor({ state: 'detached' });
   });
 });

@@ -16,7 +16,7 @@ import { routeBack } from '../service/page_navigation';
 import { PickImageBase64 } from '../service/pick_image_base64';
 import { Print } from '../service/print';
 import { SnackBarMessage } from '../service/snack_bar_message';
-import { TabController } from '../widget/scaffold';
+import { TabController } from '../widget/tab_controller';
 import type { AppContext } from './app_context';
 import { ChangeNotifier } from './change_notifier';
 import { TextController } from './text_controller';

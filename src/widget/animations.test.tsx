@@ -1,21 +1,26 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
-import { getAnimatedStyle, setUpTests } from 'react-native-reanimated';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { AppTheme } from '../theme/app_theme';
-import { Entrance, entranceDelayMs, type EntranceEffect } from './animations';
+import { animationDriver, Entrance, entranceDelayMs, type EntranceEffect } from './animations';
 import { Heading } from './heading';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-
-setUpTests();
-
-beforeEach(() => jest.useFakeTimers());
+// The effects' curves and timings as the page plays them; the device's native driver is
+// handed the same timings (see the last test of the entrance effects).
+beforeEach(() => {
+  animationDriver.native = false;
+  jest.useFakeTimers();
+});
 afterEach(() => jest.useRealTimers());
 
 type Style = { opacity: number; transform: { translateX?: number; translateY?: number }[] };
 
+/** The style the view is drawn with now. */
+function drawnStyle(node: { props: { style?: unknown } }): Style {
+  return StyleSheet.flatten(node.props.style as never) as unknown as Style;
+}
+
 function look(testID: string) {
-  const s = getAnimatedStyle(screen.getByTestId(testID)) as unknown as Style;
+  const s = drawnStyle(screen.getByTestId(testID));
   const t = Object.assign({}, ...s.transform) as { translateX: number; translateY: number };
   // `+ 0` turns a -0 at rest into 0.
   return { opacity: s.opacity, x: t.translateX + 0, y: t.translateY + 0 };
@@ -92,11 +97,44 @@ describe('entrance effects', () => {
 
   it('keeps the child laid out from the start: only opacity and a transform are animated', () => {
     show('fadeInUp', 3);
-    expect(Object.keys(getAnimatedStyle(screen.getByTestId('e'))).sort()).toEqual([
+    expect(Object.keys(drawnStyle(screen.getByTestId('e'))).sort()).toEqual([
       'opacity',
       'transform',
     ]);
     expect(screen.getByText('row')).toBeTruthy();
+  });
+
+  it('plays in the browser while the wall clock stands still, as under a fixed test clock', () => {
+    const spy = jest.spyOn(Date, 'now').mockReturnValue(Date.now());
+    try {
+      show('fadeInUp', 1);
+      advance(300);
+      expect(look('e').opacity).toBeCloseTo(0.5, 1);
+      advance(300);
+      expect(look('e')).toEqual({ opacity: 1, x: 0, y: 0 });
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it('hands the device the same timings to play on its native driver', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    animationDriver.native = true;
+    try {
+      render(<Entrance effect="fadeInLeft" delay={2} />);
+      const configs = timing.mock.calls.map(([, config]) => config);
+      expect(configs).toHaveLength(2);
+      for (const config of configs)
+        expect(config).toMatchObject({
+          toValue: 1,
+          duration: 400,
+          delay: 200,
+          useNativeDriver: true,
+        });
+    } finally {
+      animationDriver.native = false;
+      timing.mockRestore();
+    }
   });
 });
 
@@ -105,9 +143,10 @@ describe('Heading', () => {
     const ctx = { theme: AppTheme.light };
     render(<View>{Heading.subtitleTitleMini(ctx, 'Welcome', 'Home', { index: 3 })}</View>);
     const opacityOf = (text: string) => {
+      // The nearest view above the text that is being faded.
       let node = screen.getByText(text).parent;
-      while (node && node.props.jestAnimatedStyle == null) node = node.parent;
-      return (getAnimatedStyle(node as never) as unknown as Style).opacity;
+      while (node && drawnStyle(node).opacity == null) node = node.parent;
+      return node ? drawnStyle(node).opacity : NaN;
     };
     advance(290);
     expect([opacityOf('Welcome'), opacityOf('Home')]).toEqual([0, 0]);

@@ -1,13 +1,109 @@
-import { useEffect, type ReactNode } from 'react';
-import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
-import Animated, {
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
   Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withTiming,
-} from 'react-native-reanimated';
+  Platform,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Constant } from '../constant/constant';
+
+/**
+ * The kit's simple effects (entrances, spinners, the sheet's slide) run on React Native's own
+ * animation driver: on the device the native thread plays them, in the browser the page runs
+ * them itself. They need no more than that, so the first screens load without the gesture and
+ * worklet animation library, which stays with the screens whose gestures and carousels use it.
+ * (Tests turn `native` off to follow an effect frame by frame.)
+ */
+export const animationDriver = { native: Platform.OS !== 'web' };
+
+export interface TimingConfig {
+  toValue: number;
+  duration: number;
+  /** Milliseconds to wait before it starts. */
+  delay?: number;
+  /** Default: easing in and out. */
+  easing?: (t: number) => number;
+}
+
+/**
+ * Moves `value` to `toValue`: on the device on the native driver; in the browser (and when
+ * tests turn the native driver off) frame by frame on the page's own frame clock, so that an
+ * effect plays the same whatever the wall clock does (a test may hold it still).
+ */
+export function timing(value: Animated.Value, config: TimingConfig): Animated.CompositeAnimation {
+  if (animationDriver.native) return Animated.timing(value, { ...config, useNativeDriver: true });
+  return frameTiming(value, config);
+}
+
+/** The frame-driven animation each value is playing, stopped when another one starts. */
+const playing = new WeakMap<Animated.Value, Animated.CompositeAnimation>();
+
+/** Stops whatever the kit plays on `value` and sets it to `to` (a drag following a finger). */
+export function setNow(value: Animated.Value, to: number): void {
+  playing.get(value)?.stop();
+  value.setValue(to);
+}
+
+function frameTiming(
+  value: Animated.Value,
+  { toValue, duration, delay = 0, easing = Easing.inOut(Easing.ease) }: TimingConfig,
+): Animated.CompositeAnimation {
+  let frame: number | null = null;
+  let done: Animated.EndCallback | undefined;
+  let first: number | null = null;
+  const cancel = () => {
+    if (frame != null) cancelAnimationFrame(frame);
+    frame = null;
+    if (playing.get(value) === played) playing.delete(value);
+  };
+  const played: Animated.CompositeAnimation = {
+    start(callback?: Animated.EndCallback) {
+      cancel();
+      playing.get(value)?.stop();
+      playing.set(value, played);
+      done = callback;
+      let from = 0;
+      value.stopAnimation((now) => (from = now));
+      if (first == null) first = from;
+      const startedAt = performance.now();
+      const step = () => {
+        const elapsed = performance.now() - startedAt - delay;
+        const t = elapsed <= 0 ? 0 : duration > 0 ? Math.min(1, elapsed / duration) : 1;
+        if (elapsed > 0) value.setValue(from + (toValue - from) * easing(t));
+        if (t < 1) {
+          frame = requestAnimationFrame(step);
+        } else {
+          cancel();
+          done = undefined;
+          callback?.({ finished: true });
+        }
+      };
+      frame = requestAnimationFrame(step);
+    },
+    stop() {
+      if (frame == null) return;
+      cancel();
+      const callback = done;
+      done = undefined;
+      callback?.({ finished: false });
+    },
+    reset() {
+      cancel();
+      done = undefined;
+      if (first != null) value.setValue(first);
+    },
+  };
+  // What the loop and parallel helpers ask of an animation.
+  Object.assign(played, {
+    _isUsingNativeDriver: () => false,
+    _startNativeLoop: () => {
+      throw new Error('a frame-driven animation cannot loop natively');
+    },
+  });
+  return played;
+}
 
 /** The standard duration of the app's animations, in milliseconds. */
 export const animationDuration = Constant.duration;
@@ -49,44 +145,60 @@ export interface EntranceProps {
  * in while it slides from half its own size away. Runs once, when first shown.
  */
 export function Entrance({ effect, delay, style, testID, children }: EntranceProps) {
-  const [fx, fy] = entranceStartOffset[effect];
-  const width = useSharedValue(0);
-  const height = useSharedValue(0);
-  const opacity = useSharedValue(0);
-  const slide = useSharedValue(0);
-
-  useEffect(() => {
-    const wait = entranceDelayMs(delay);
-    opacity.value = withDelay(
-      wait,
-      withTiming(1, { duration: animationDuration, easing: Easing.linear }),
-    );
-    slide.value = withDelay(
-      wait,
-      withTiming(1, { duration: animationDuration, easing: easeOutCirc }),
-    );
-    // Runs once: a rebuilt parent must not replay the entrance.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const animated = useAnimatedStyle(() => {
-    const rest = 1 - slide.value;
+  const [values] = useState(() => {
+    const [fx, fy] = entranceStartOffset[effect];
+    const width = new Animated.Value(0);
+    const height = new Animated.Value(0);
+    const opacity = new Animated.Value(0);
+    const slide = new Animated.Value(0);
+    // What is left of the way: from the starting fraction of the size down to none.
+    const rest = (fraction: number) =>
+      slide.interpolate({ inputRange: [0, 1], outputRange: [fraction, 0] });
     return {
-      opacity: opacity.value,
+      width,
+      height,
+      opacity,
+      slide,
       transform: [
-        { translateX: fx * width.value * rest },
-        { translateY: fy * height.value * rest },
+        { translateX: Animated.multiply(width, rest(fx)) },
+        { translateY: Animated.multiply(height, rest(fy)) },
       ],
     };
   });
 
+  useEffect(() => {
+    const wait = entranceDelayMs(delay);
+    const entrance = Animated.parallel([
+      timing(values.opacity, {
+        toValue: 1,
+        duration: animationDuration,
+        delay: wait,
+        easing: Easing.linear,
+      }),
+      timing(values.slide, {
+        toValue: 1,
+        duration: animationDuration,
+        delay: wait,
+        easing: easeOutCirc,
+      }),
+    ]);
+    entrance.start();
+    return () => entrance.stop();
+    // Runs once: a rebuilt parent must not replay the entrance.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const onLayout = (e: LayoutChangeEvent) => {
-    width.value = e.nativeEvent.layout.width;
-    height.value = e.nativeEvent.layout.height;
+    values.width.setValue(e.nativeEvent.layout.width);
+    values.height.setValue(e.nativeEvent.layout.height);
   };
 
   return (
-    <Animated.View style={[style, animated]} onLayout={onLayout} testID={testID}>
+    <Animated.View
+      style={[style, { opacity: values.opacity, transform: values.transform }]}
+      onLayout={onLayout}
+      testID={testID}
+    >
       {children}
     </Animated.View>
   );

@@ -1,14 +1,7 @@
-import { useEffect } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
+import { timing } from './animations';
 
 export interface CircularProgressProps {
   /** Outer size in pixels (width and height). */
@@ -36,22 +29,23 @@ export function CircularProgress({
   const share = determinate ? Math.min(1, Math.max(0, value)) : 0.25;
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
-  const turn = useSharedValue(0);
+  const [turn] = useState(() => new Animated.Value(0));
+  const [spin] = useState(() => ({
+    transform: [
+      { rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) },
+    ],
+  }));
 
   useEffect(() => {
-    if (determinate) {
-      cancelAnimation(turn);
-      turn.value = 0;
-      return;
-    }
-    turn.value = 0;
-    turn.value = withRepeat(withTiming(1, { duration: 1000, easing: Easing.linear }), -1, false);
-    return () => cancelAnimation(turn);
+    turn.setValue(0);
+    if (determinate) return;
+    // One turn a second, over and over.
+    const spinning = Animated.loop(
+      timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear }),
+    );
+    spinning.start();
+    return () => spinning.stop();
   }, [determinate, turn]);
-
-  const spin = useAnimatedStyle(() => ({
-    transform: [{ rotate: `${turn.value * 360}deg` }],
-  }));
 
   return (
     <View

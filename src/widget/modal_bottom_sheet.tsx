@@ -4,11 +4,14 @@ import {
   useEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import {
+  Animated,
   BackHandler,
+  Easing,
   PanResponder,
   Platform,
   Pressable,
@@ -17,18 +20,13 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { AppContext } from '../provider/app_context';
 import { useAppTheme } from '../provider/app_context';
 import { registerOverlayCloser } from '../service/page_navigation';
 import { Print } from '../service/print';
 import { withOpacity } from '../theme/colour';
+import { setNow, timing } from './animations';
 import { ThemeBorderRadius } from '../theme/radius';
 import { useKeyboardHeight } from './keyboard_height';
 
@@ -187,23 +185,39 @@ export const ModalBottomSheet = {
   },
 };
 
+/** Moves `value` to `to` over `duration` ms, easing in and out (quadratic) unless told. */
+function slideTo(
+  value: Animated.Value,
+  to: number,
+  duration: number,
+  easing: (t: number) => number = Easing.inOut(Easing.quad),
+) {
+  return timing(value, { toValue: to, duration, easing });
+}
+
 function SheetView({ sheet, bottomInset }: { sheet: OpenSheet; bottomInset: number }) {
   const theme = useAppTheme();
   const window = useWindowDimensions();
   const keyboard = useKeyboardHeight();
   const height = useRef(window.height);
-  const offset = useSharedValue(window.height);
-  const scrim = useSharedValue(0);
+  const [offset] = useState(() => new Animated.Value(window.height));
+  const [scrim] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    offset.set(withTiming(0, { duration: enterDuration, easing: Easing.out(Easing.cubic) }));
-    scrim.set(withTiming(1, { duration: enterDuration }));
+    const entering = Animated.parallel([
+      slideTo(offset, 0, enterDuration, Easing.out(Easing.cubic)),
+      slideTo(scrim, 1, enterDuration),
+    ]);
+    entering.start();
+    return () => entering.stop();
   }, [offset, scrim]);
 
   useEffect(() => {
     if (!sheet.closing) return;
-    offset.set(withTiming(height.current, { duration: exitDuration }));
-    scrim.set(withTiming(0, { duration: exitDuration }));
+    Animated.parallel([
+      slideTo(offset, height.current, exitDuration),
+      slideTo(scrim, 0, exitDuration),
+    ]).start();
   }, [sheet.closing, offset, scrim]);
 
   const drag = useMemo(
@@ -212,21 +226,21 @@ function SheetView({ sheet, bottomInset }: { sheet: OpenSheet; bottomInset: numb
         onStartShouldSetPanResponder: () => true,
         onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 4,
         onPanResponderMove: (_e, g) => {
-          offset.set(Math.max(0, g.dy));
+          setNow(offset, Math.max(0, g.dy));
         },
         onPanResponderRelease: (_e, g) => {
           if (g.dy > dragCloseDistance || g.vy > dragCloseVelocity) sheet.close();
-          else offset.set(withTiming(0, { duration: enterDuration }));
+          else slideTo(offset, 0, enterDuration).start();
         },
         onPanResponderTerminate: () => {
-          offset.set(withTiming(0, { duration: enterDuration }));
+          slideTo(offset, 0, enterDuration).start();
         },
       }),
     [offset, sheet],
   );
 
-  const sheetStyle = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
-  const scrimStyle = useAnimatedStyle(() => ({ opacity: scrim.value }));
+  const sheetStyle = { transform: [{ translateY: offset }] };
+  const scrimStyle = { opacity: scrim };
   const close = sheet.close;
   const content =
     typeof sheet.child === 'function' ? sheet.child(close, sheet.handle) : sheet.child;

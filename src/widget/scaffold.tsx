@@ -23,12 +23,12 @@ import Animated, {
 } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useAppContext, useAppTheme, useWatch } from '../provider/app_context';
-import { ChangeNotifier } from '../provider/change_notifier';
 import { tr } from '../l10n/localizations';
 import { usePullToRefreshStandIn } from '../platform/pull_to_refresh';
 import { errorText } from '../service/global_function';
 import { routeBack } from '../service/page_navigation';
 import { Print } from '../service/print';
+import { TabController } from './tab_controller';
 import type { ThemeHolder } from '../theme/app_theme';
 import { withOpacity } from '../theme/colour';
 import { ThemePadding } from '../theme/padding';
@@ -278,30 +278,8 @@ export function ScaffoldWithAppBarNList({
 // ---------------------------------------------------------------------------------------------
 // ThemeAppBar
 
-/** Which tab of a tab bar is chosen; listeners hear every change of `index`. */
-export class TabController extends ChangeNotifier {
-  private _index: number;
-
-  constructor(
-    readonly length: number,
-    initialIndex = 0,
-  ) {
-    super();
-    this._index = Math.min(Math.max(0, initialIndex), Math.max(0, length - 1));
-  }
-
-  get index(): number {
-    return this._index;
-  }
-
-  /** Chooses a tab; choosing the chosen one, or one out of range, changes nothing. */
-  animateTo(index: number): void {
-    if (!Number.isInteger(index) || index < 0 || index >= this.length || index === this._index)
-      return;
-    this._index = index;
-    this.notifyListeners();
-  }
-}
+// Kept here too: the tab bar below is driven by it.
+export { TabController };
 
 export interface TransparentAppBarOptions {
   title?: string;

@@ -1,18 +1,11 @@
-import { useEffect, useId, useState } from 'react';
-import { StyleSheet, View, type DimensionValue } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useId, useMemo, useState } from 'react';
+import { Animated, Easing, StyleSheet, View, type DimensionValue } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useAppTheme } from '../provider/app_context';
 import type { AppThemeData } from '../theme/app_theme';
 import { withOpacity } from '../theme/colour';
 import { ThemeBorderRadius } from '../theme/radius';
+import { timing } from './animations';
 
 /** Material grey 300 and 900. */
 const grey300 = '#E0E0E0';
@@ -50,21 +43,25 @@ export function Shimmer({
   const { base } = shimmerColours(theme);
   const gradientId = `shimmer${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const [boxWidth, setBoxWidth] = useState(0);
-  const sweep = useSharedValue(0);
+  const [sweep] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    sweep.value = withRepeat(
-      withTiming(1, { duration: sweepDuration, easing: Easing.inOut(Easing.ease) }),
-      -1,
-      false,
+    const sweeping = Animated.loop(
+      timing(sweep, { toValue: 1, duration: sweepDuration, easing: Easing.inOut(Easing.ease) }),
     );
-    return () => cancelAnimation(sweep);
+    sweeping.start();
+    return () => sweeping.stop();
   }, [sweep]);
 
   // The band is three boxes wide and slides from its right third to its left third.
-  const band = useAnimatedStyle(() => ({
-    transform: [{ translateX: -2 * boxWidth * (1 - sweep.value) }],
-  }));
+  const band = useMemo(
+    () => ({
+      transform: [
+        { translateX: sweep.interpolate({ inputRange: [0, 1], outputRange: [-2 * boxWidth, 0] }) },
+      ],
+    }),
+    [sweep, boxWidth],
+  );
 
   return (
     <View

@@ -1,15 +1,7 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Ellipse, Line, Path, Polygon, Polyline } from 'react-native-svg';
+import { timing } from './animations';
 import { artCanvas, artPeakScale, reactionArtOf, type ArtShape } from './news_feed/reaction_art';
 
 /*
@@ -33,29 +25,40 @@ const grey = '#9AA3B5';
 const light = '#DAE2FF';
 
 /** A clock running from 0 to 1 over and over. */
-function useLoop(duration: number): SharedValue<number> {
-  const t = useSharedValue(0);
+function useLoop(duration: number): Animated.Value {
+  const [t] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    t.value = withRepeat(withTiming(1, { duration, easing: Easing.linear }), -1, false);
-    return () => cancelAnimation(t);
+    const loop = Animated.loop(timing(t, { toValue: 1, duration, easing: Easing.linear }));
+    loop.start();
+    return () => loop.stop();
   }, [duration, t]);
   return t;
 }
 
+/** Where along a loop its curves are sampled: finer than the frames of a two-second loop. */
+const samples = Array.from({ length: 121 }, (_, i) => i / 120);
+
+/** `curve` of the clock, followed sample by sample. */
+function along(t: Animated.Value, curve: (at: number) => number) {
+  return t.interpolate({ inputRange: samples, outputRange: samples.map(curve) });
+}
+
 /** Rises and falls once between the two frames of a 60-frame loop, at rest otherwise. */
 function bump(t: number, startFrame: number): number {
-  'worklet';
   const f = t * 60 - startFrame;
   if (f <= 0 || f >= 28) return 0;
   const half = f < 14 ? f / 14 : (28 - f) / 14;
   return half < 0.5 ? 2 * half * half : 1 - Math.pow(-2 * half + 2, 2) / 2;
 }
 
-function Dot({ t, index }: { t: SharedValue<number>; index: number }) {
-  const style = useAnimatedStyle(() => {
-    const b = bump(t.value, index * 8);
-    return { opacity: 0.55 + 0.45 * b, transform: [{ translateY: -24 * b }] };
-  });
+function Dot({ t, index }: { t: Animated.Value; index: number }) {
+  const style = useMemo(
+    () => ({
+      opacity: along(t, (at) => 0.55 + 0.45 * bump(at, index * 8)),
+      transform: [{ translateY: along(t, (at) => -24 * bump(at, index * 8)) }],
+    }),
+    [t, index],
+  );
   return (
     <Animated.View
       style={[
@@ -89,21 +92,28 @@ const glassPath: readonly (readonly [number, number, number])[] = [
 
 function NoDataDrawing() {
   const t = useLoop(2000);
-  const glass = useAnimatedStyle(() => {
-    const at = Math.min(1, Math.max(0, t.value)) * 4;
-    const seg = Math.min(3, Math.floor(at));
-    const local = at - seg;
-    const e = local < 0.5 ? 2 * local * local : 1 - Math.pow(-2 * local + 2, 2) / 2;
-    const a = glassPath[seg];
-    const b = glassPath[seg + 1];
+  const glass = useMemo(() => {
+    /** The magnifier's (x, y, turn) at a point of the loop. */
+    const at = (clock: number, part: 0 | 1 | 2) => {
+      const leg = Math.min(1, Math.max(0, clock)) * 4;
+      const seg = Math.min(3, Math.floor(leg));
+      const local = leg - seg;
+      const e = local < 0.5 ? 2 * local * local : 1 - Math.pow(-2 * local + 2, 2) / 2;
+      const a = glassPath[seg][part];
+      return a + (glassPath[seg + 1][part] - a) * e;
+    };
+    const turn = t.interpolate({
+      inputRange: samples,
+      outputRange: samples.map((clock) => `${at(clock, 2)}deg`),
+    });
     return {
       transform: [
-        { translateX: a[0] + (b[0] - a[0]) * e - 100 },
-        { translateY: a[1] + (b[1] - a[1]) * e - 100 },
-        { rotate: `${a[2] + (b[2] - a[2]) * e}deg` },
+        { translateX: along(t, (clock) => at(clock, 0) - 100) },
+        { translateY: along(t, (clock) => at(clock, 1) - 100) },
+        { rotate: turn },
       ],
     };
-  });
+  }, [t]);
   return (
     <>
       <Svg width={canvas} height={canvas} style={StyleSheet.absoluteFill}>
@@ -146,11 +156,14 @@ function NoDataDrawing() {
 /** The scanner's corner brackets and the line sweeping down and up again every 2 seconds. */
 function QrScannerDrawing() {
   const t = useLoop(2000);
-  const line = useAnimatedStyle(() => {
-    const half = t.value < 0.5 ? t.value * 2 : 2 - t.value * 2;
-    const e = half < 0.5 ? 2 * half * half : 1 - Math.pow(-2 * half + 2, 2) / 2;
-    return { transform: [{ translateY: 40 + 120 * e - 2 }] };
-  });
+  const line = useMemo(() => {
+    const y = (clock: number) => {
+      const half = clock < 0.5 ? clock * 2 : 2 - clock * 2;
+      const e = half < 0.5 ? 2 * half * half : 1 - Math.pow(-2 * half + 2, 2) / 2;
+      return 40 + 120 * e - 2;
+    };
+    return { transform: [{ translateY: along(t, y) }] };
+  }, [t]);
   return (
     <>
       <Svg width={canvas} height={canvas} style={StyleSheet.absoluteFill}>
@@ -195,11 +208,14 @@ function ArtPart({ shape }: { shape: ArtShape }) {
 /** A reaction face, swelling by a tenth and back once a second, as its Lottie file does. */
 function ReactionFace({ art }: { art: readonly ArtShape[] }) {
   const t = useLoop(1000);
-  const swell = useAnimatedStyle(() => {
-    const up = t.value < 0.5 ? t.value * 2 : (1 - t.value) * 2;
-    const eased = up < 0.5 ? 2 * up * up : 1 - Math.pow(-2 * up + 2, 2) / 2;
-    return { transform: [{ scale: 1 + ((artPeakScale - 100) / 100) * eased }] };
-  });
+  const swell = useMemo(() => {
+    const scale = (clock: number) => {
+      const up = clock < 0.5 ? clock * 2 : (1 - clock) * 2;
+      const eased = up < 0.5 ? 2 * up * up : 1 - Math.pow(-2 * up + 2, 2) / 2;
+      return 1 + ((artPeakScale - 100) / 100) * eased;
+    };
+    return { transform: [{ scale: along(t, scale) }] };
+  }, [t]);
   return (
     <Animated.View style={[StyleSheet.absoluteFill, swell]}>
       <Svg width="100%" height="100%" viewBox={`0 0 ${artCanvas} ${artCanvas}`}>

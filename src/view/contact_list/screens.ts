@@ -1,2 +1,0 @@
-export { AddOrUpdateContact } from './add_or_update_contact';
-export { ContactList } from './contact_list';
