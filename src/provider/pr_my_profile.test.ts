@@ -14,6 +14,7 @@ import { setFrameScheduler } from './change_notifier';
 import { ProviderAuth } from './pr_auth';
 import { ProviderCurrentSession } from './pr_current_session';
 import { ProviderMyProfile } from './pr_my_profile';
+import { fixClock } from '../test_support/clock';
 
 jest.mock('./app_providers', () => ({ AppProviders: jest.fn() }));
 jest.mock('../api/http_functions', () => ({
@@ -277,7 +278,11 @@ describe('the picture', () => {
 });
 
 describe('the date of birth', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('starts the picker at the date and keeps a chosen one without sending it', async () => {
+    // The wheel's last day is read from the clock: one that stands still compares exactly.
+    fixClock('2027-01-03T12:00:00+06:00');
     const chooser = ThemeDatePicker.returnSingleDateTimeIOS as jest.Mock;
     profile.initiate(ctx);
     const stored = profile.dateOfBirth;
@@ -288,6 +293,7 @@ describe('the date of birth', () => {
     // The wheel ends today.
     const { latest } = chooser.mock.calls[0][2];
     expect(latest.equals(AppDateTime.now())).toBe(true);
+    expect(latest.toString()).toContain('2027-01-03');
     expect(profile.dateOfBirth).toBe(chosen);
     expect(put).not.toHaveBeenCalled();
   });
