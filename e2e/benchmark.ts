@@ -96,10 +96,14 @@ function prepareBaseline(): void {
 }
 
 function exportBuilds(): void {
-  run('app: web export', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', distDir], root, {
-    EXPO_PUBLIC_SERVER_ROOT: `http://127.0.0.1:${stubPort}`,
-    NODE_ENV: 'production',
-  });
+  // Cleared: a cached build keeps the server address of the export that made it.
+  run(
+    'app: web export',
+    'npx',
+    ['expo', 'export', '-p', 'web', '--output-dir', distDir, '--clear'],
+    root,
+    { EXPO_PUBLIC_SERVER_ROOT: `http://127.0.0.1:${stubPort}`, NODE_ENV: 'production' },
+  );
   prepareBaseline();
   run(
     'reference app: web export',

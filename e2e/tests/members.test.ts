@@ -360,6 +360,8 @@ describe('the members list', () => {
     assert.equal(JSON.stringify(transfers.map((t) => t.body)), '[{"newManagerId":32}]');
     await done.getByTestId('alert-confirm').click();
     await done.waitFor({ state: 'detached' });
+    // The transfer closed Salma's sheet; its slide ends before another sheet is opened.
+    await sheet.waitFor({ state: 'detached' });
 
     // The user and the home are loaded again: the role has moved to Salma.
     await eventually(async () => {
