@@ -30,12 +30,24 @@ import { ModalBottomSheetHost } from './widget/modal_bottom_sheet';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-function deviceLanguages(): string[] {
+let deviceLanguageList: readonly string[] | null = null;
+
+/**
+ * The device's languages, most preferred first, read once: the platform's first locale lookup
+ * loads its locale data, which costs a frame's worth of time on every render that asks.
+ */
+function deviceLanguages(): readonly string[] {
+  if (deviceLanguageList) return deviceLanguageList;
+  let found: readonly string[] = [];
   try {
-    return [Intl.DateTimeFormat().resolvedOptions().locale];
+    if (Platform.OS === 'web' && typeof navigator !== 'undefined' && navigator.languages?.length)
+      found = [...navigator.languages];
+    else found = [Intl.DateTimeFormat().resolvedOptions().locale];
   } catch {
-    return [];
+    found = [];
   }
+  deviceLanguageList = found;
+  return found;
 }
 
 function navigationTheme(theme: AppThemeData): NavigationTheme {
@@ -59,6 +71,10 @@ function navigationTheme(theme: AppThemeData): NavigationTheme {
   };
 }
 
+const title = { formatter: () => AppInfo.title };
+const screenOptions = { headerShown: false };
+const screenNames = Object.keys(appScreens) as (keyof RootStackParamList)[];
+
 /** The application root: themes and locale from the display settings, then the screens. */
 function AppRoot() {
   const settings = useWatch(useProviders().moreFeatures);
@@ -68,7 +84,20 @@ function AppRoot() {
   const theme = dark ? AppTheme.dark : AppTheme.light;
   const locale = settings.appLocale ?? resolveDeviceLocale(deviceLanguages());
   const texts = lookupAppLocalizations(locale);
-  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  // The screens re-render only when the theme changes (they follow the texts through their
+  // context), not each time the settings announce something or the faces arrive.
+  const navigator = useMemo(
+    () => (
+      <NavigationContainer ref={navigatorKey} theme={navigationTheme(theme)} documentTitle={title}>
+        <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
+          {screenNames.map((name) => (
+            <Stack.Screen key={name} name={name} component={appScreens[name]!} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    ),
+    [theme],
+  );
   const insets = useSafeAreaInsets();
   // Dialogs and snack bars wait for the faces, so that no text shows in a fallback face.
   const fontsLoaded = useFirstFrameFontsLoaded();
@@ -90,17 +119,7 @@ function AppRoot() {
         >
           <StatusBar style={dark ? 'light' : 'dark'} />
           <Portal.Host>
-            <NavigationContainer
-              ref={navigatorKey}
-              theme={navTheme}
-              documentTitle={{ formatter: () => AppInfo.title }}
-            >
-              <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-                {(Object.keys(appScreens) as (keyof RootStackParamList)[]).map((name) => (
-                  <Stack.Screen key={name} name={name} component={appScreens[name]!} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
+            {navigator}
             <ModalBottomSheetHost />
           </Portal.Host>
           {/* Dialog and snack-bar hosts, after the portal host, so they draw above sheets. */}
