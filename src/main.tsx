@@ -22,7 +22,11 @@ import { navigatorKey } from './service/navigator_key';
 import { Print } from './service/print';
 import { SnackBarHost } from './service/snack_bar_message';
 import { AppTheme, type AppThemeData } from './theme/app_theme';
-import { loadFirstFrameFonts, useFirstFrameFontsLoaded } from './theme/fonts_loader';
+import {
+  loadFirstFrameFonts,
+  loadLaterFonts,
+  useFirstFrameFontsLoaded,
+} from './theme/fonts_loader';
 import { appScreens } from './view/app_screens';
 import type { RootStackParamList } from './view/route_list';
 import { GestureRoot } from './widget/gesture_root';
@@ -75,6 +79,15 @@ const title = { formatter: () => AppInfo.title };
 const screenOptions = { headerShown: false };
 const screenNames = Object.keys(appScreens) as (keyof RootStackParamList)[];
 
+let laterFontsAsked = false;
+
+/** On the first move away from the splash, once that screen is painted, the fallback faces load. */
+function onNavigationChange() {
+  if (laterFontsAsked) return;
+  laterFontsAsked = true;
+  requestAnimationFrame(() => setTimeout(() => void loadLaterFonts(), 0));
+}
+
 /** The application root: themes and locale from the display settings, then the screens. */
 function AppRoot() {
   const settings = useWatch(useProviders().moreFeatures);
@@ -88,7 +101,12 @@ function AppRoot() {
   // context), not each time the settings announce something or the faces arrive.
   const navigator = useMemo(
     () => (
-      <NavigationContainer ref={navigatorKey} theme={navigationTheme(theme)} documentTitle={title}>
+      <NavigationContainer
+        ref={navigatorKey}
+        theme={navigationTheme(theme)}
+        documentTitle={title}
+        onStateChange={onNavigationChange}
+      >
         <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
           {screenNames.map((name) => (
             <Stack.Screen key={name} name={name} component={appScreens[name]!} />

@@ -49,8 +49,8 @@ const notoSans = {
 export const firstFrameFontFiles = Platform.OS === 'web' ? { ...rubik, ...notoSansBengali } : rubik;
 
 /**
- * Noto Sans, the browser's fallback for the few characters Rubik lacks: large, rarely needed,
- * so it loads after the first frame.
+ * Noto Sans, the browser's fallback for the few characters Rubik lacks: large and rarely
+ * needed, so it loads once the first screen after the splash is drawn (`loadLaterFonts`).
  */
 export const laterFontFiles = Platform.OS === 'web' ? notoSans : {};
 
@@ -60,23 +60,31 @@ let firstFrameFontsDone = false;
 /**
  * Starts loading the app's faces (once; later calls get the same promise), which settles when
  * the faces of the first screens are there, or have failed (the text then falls back to the
- * system face rather than never showing). The fallback faces follow after them.
+ * system face rather than never showing).
  */
 export function loadFirstFrameFonts(): Promise<void> {
   firstFrameFonts ??= loadAsync(firstFrameFontFiles)
-    .then(
-      () => {
-        if (Object.keys(laterFontFiles).length === 0) return;
-        loadAsync(laterFontFiles).catch((e: unknown) =>
-          Print.debug(`Fallback fonts failed: ${String(e)}`),
-        );
-      },
-      (e: unknown) => Print.debug(`Fonts failed: ${String(e)}`),
-    )
+    .catch((e: unknown) => Print.debug(`Fonts failed: ${String(e)}`))
     .finally(() => {
       firstFrameFontsDone = true;
     });
   return firstFrameFonts;
+}
+
+let laterFonts: Promise<void> | null = null;
+
+/**
+ * Loads the fallback faces (once), after the first-frame faces. Loading them costs the page
+ * a good part of a frame, so the app asks for them only once its first screen is drawn.
+ */
+export function loadLaterFonts(): Promise<void> {
+  laterFonts ??= loadFirstFrameFonts().then(() => {
+    if (Object.keys(laterFontFiles).length === 0) return;
+    return loadAsync(laterFontFiles).catch((e: unknown) =>
+      Print.debug(`Fallback fonts failed: ${String(e)}`),
+    );
+  });
+  return laterFonts;
 }
 
 /** True once `loadFirstFrameFonts` has settled: text can be drawn in the app's own faces. */
