@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openApp, openAppOnSplash, screenshot, stub, useBrowser } from '../support';
+import {
+  appUrl,
+  eventually,
+  openApp,
+  openAppOnSplash,
+  screenshot,
+  settled,
+  stub,
+  stubUrl,
+  useBrowser,
+} from '../support';
 
 const pageBackground = (page: Page) =>
   page.evaluate(() => {
@@ -86,5 +96,42 @@ describe('loading the screens after the first one', () => {
     release();
     await page.getByTestId('sign-up').waitFor();
     await loading.waitFor({ state: 'detached' });
+  });
+
+  it('fetches the fallback faces only once the first screen after the splash is there', async () => {
+    const context = await shared.browser.newContext({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 1,
+    });
+    try {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await context.route(`${stubUrl}/health`, async (route) => {
+        await held;
+        await route.continue();
+      });
+      const page = await context.newPage();
+      const fetched: string[] = [];
+      page.on('requestfinished', (r) => {
+        const face = /\/(Rubik|NotoSansBengali|NotoSans)_\w+\.[0-9a-f]+\.ttf$/.exec(r.url());
+        if (face) fetched.push(face[1]);
+      });
+      await page.goto(appUrl);
+      await page.getByTestId('splash').waitFor();
+      // The splash waits for Rubik and the Bengali face: five and four weights.
+      const count = (face: string) => fetched.filter((f) => f === face).length;
+      await eventually(() => assert.ok(count('Rubik') >= 5 && count('NotoSansBengali') >= 4));
+      await settled(page);
+      assert.ok(
+        !fetched.includes('NotoSans'),
+        `fetched during the start-up: ${fetched.join(', ')}`,
+      );
+
+      release();
+      await page.getByTestId('sign-in').waitFor();
+      await eventually(() => assert.ok(count('NotoSans') >= 4, fetched.join(', ')));
+    } finally {
+      await context.close();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import Fuse from 'fuse.js';
+import Fuse from 'fuse.js/basic';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   FlatList,
