@@ -12,8 +12,8 @@ process.env.TZ = 'Asia/Dhaka';
 
 /**
  * A platform preset of jest-expo with the project's Babel options kept: the platform presets
- * replace the whole Babel transform by one that only names the platform, and lose the Expo
- * Babel preset that the default preset finds for a project without a Babel config file.
+ * replace the whole Babel transform by one that only names the platform, and lose the options
+ * the default preset gives Babel.
  */
 function platformPreset(platform) {
   const preset = require(`jest-expo/${platform}/jest-preset`);
