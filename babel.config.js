@@ -1,6 +1,8 @@
+// Expo's preset, with the worklets plugin named here so that it can take options per platform:
+// in the browser a worklet runs as a plain function, so the web build leaves out the data only
+// the native worklet runtime reads (each worklet's source text).
 module.exports = function (api) {
-  const platform = api.caller((caller) => caller?.platform);
-  const web = platform === 'web';
+  const web = api.caller((caller) => caller?.platform) === 'web';
   return {
     presets: [['babel-preset-expo', { reanimated: false, worklets: false }]],
     plugins: [
