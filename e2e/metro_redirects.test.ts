@@ -9,34 +9,35 @@ const redirects = require('../plugins/metro_redirects');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const standIns = require('../plugins/reanimated_web_layout_native');
 
-/** The value names (not the types) a source imports from one module. */
-function importedNames(source: string, from: string): string[] {
-  const quoted = from.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+/**
+ * What a source imports, as values, from each of the given modules: the imported names, and
+ * `*` or `default` for a namespace or default import (which the stand-ins could not cover).
+ */
+function importedNames(ast: t.File, from: readonly string[]): string[] {
   const names: string[] = [];
-  for (const m of source.matchAll(
-    new RegExp(`import\\s+(type\\s+)?\\{([^}]*)\\}\\s+from\\s+'${quoted}'`, 'g'),
-  )) {
-    if (m[1]) continue;
-    for (const part of m[2].split(',')) {
-      const name = part
-        .trim()
-        .replace(/^type\s+.*/, '')
-        .split(/\s+as\s+/)[0];
-      if (name) names.push(name);
+  for (const node of ast.program.body) {
+    if (!t.isImportDeclaration(node) || !from.includes(node.source.value)) continue;
+    if (node.importKind === 'type') continue;
+    for (const spec of node.specifiers) {
+      if (t.isImportNamespaceSpecifier(spec)) names.push('*');
+      else if (t.isImportDefaultSpecifier(spec)) names.push('default');
+      else if (spec.importKind !== 'type')
+        names.push(t.isIdentifier(spec.imported) ? spec.imported.name : spec.imported.value);
     }
   }
   return names;
 }
 
 describe('the Android bundle without the browser layout animations', () => {
-  const component = readFileSync(redirects.animatedComponent, 'utf8');
+  const ast = parse(readFileSync(redirects.animatedComponent, 'utf8'), {
+    sourceType: 'module',
+    plugins: ['typescript', 'jsx'],
+  });
+  const names = importedNames(ast, redirects.browserLayoutAnimations);
 
   it('stands in for every name the animated component imports from them', () => {
-    const names = redirects.browserLayoutAnimations.flatMap((from: string) =>
-      importedNames(component, from),
-    );
     // The five functions of the web index and the DOM observer, as the component imports them.
-    expect(names.sort()).toEqual([
+    expect([...names].sort()).toEqual([
       'addHTMLMutationObserver',
       'configureWebLayoutAnimations',
       'getReducedMotionFromConfig',
@@ -48,10 +49,7 @@ describe('the Android bundle without the browser layout animations', () => {
   });
 
   it('calls each of them only behind its browser check', () => {
-    const names = new Set(
-      redirects.browserLayoutAnimations.flatMap((from: string) => importedNames(component, from)),
-    );
-    const ast = parse(component, { sourceType: 'module', plugins: ['typescript', 'jsx'] });
+    const used = new Set(names);
     const mentionsWeb = (node: t.Node | null | undefined): boolean => {
       let found = false;
       if (!node) return false;
@@ -64,7 +62,7 @@ describe('the Android bundle without the browser layout animations', () => {
     traverse(ast, {
       CallExpression(path) {
         const callee = path.node.callee;
-        if (!t.isIdentifier(callee) || !names.has(callee.name)) return;
+        if (!t.isIdentifier(callee) || !used.has(callee.name)) return;
         calls.push(callee.name);
         // An enclosing `if` whose test names IS_WEB, with the call in its consequent, or an
         // `&&` chain that names IS_WEB before it.
@@ -73,7 +71,9 @@ describe('the Android bundle without the browser layout animations', () => {
             (p.isIfStatement() &&
               mentionsWeb(p.node.test) &&
               path.isDescendant(p.get('consequent'))) ||
-            (p.isLogicalExpression({ operator: '&&' }) && mentionsWeb(p.node.left)),
+            (p.isLogicalExpression({ operator: '&&' }) &&
+              mentionsWeb(p.node.left) &&
+              path.isDescendant(p.get('right'))),
         );
         expect({ call: callee.name, guarded: guarded != null }).toEqual({
           call: callee.name,
@@ -81,7 +81,7 @@ describe('the Android bundle without the browser layout animations', () => {
         });
       },
     });
-    expect(new Set(calls)).toEqual(names);
+    expect(new Set(calls)).toEqual(used);
   });
 
   it('redirects them on Android only, and the carousel on the web only', () => {
