@@ -14,7 +14,6 @@
  * does, that EXPO_PUBLIC_SERVER_ROOT names an https server, and stops with the rule's message
  * when it does not.
  */
-import { spawnSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
@@ -29,6 +28,7 @@ import { tmpdir } from 'node:os';
 import { inflateRawSync } from 'node:zlib';
 import { isAbsolute, join, relative, resolve } from 'node:path';
 import { releaseServerRootProblem, serverRootForRelease } from '../plugins/release_server_root';
+import { run } from './step';
 
 const root = resolve(__dirname, '..');
 
@@ -194,18 +194,6 @@ export function releaseFaults(
 ): string[] {
   const problem = releaseServerRootProblem(serverRootForRelease(projectRoot, env));
   return problem ? [problem] : [];
-}
-
-function run(what: string, command: string, args: string[], cwd: string, env = {}): void {
-  const started = Date.now();
-  console.log(`\n== ${what}: ${command} ${args.join(' ')}`);
-  const done = spawnSync(command, args, {
-    cwd,
-    stdio: 'inherit',
-    env: { ...process.env, CI: '1', EXPO_NO_GIT_STATUS: '1', ...env },
-  });
-  if (done.status !== 0) throw new Error(`${what} failed (exit ${done.status ?? done.signal})`);
-  console.log(`== ${what}: passed in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
 /** What the app's cloud options default to (src/constant/config.ts), for a placeholder file. */

@@ -35,6 +35,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { startStaticServer } from './static_server';
 import { startStub } from './stub/server';
+import { run } from './step';
 import { launchBrowser } from './support';
 
 const root = resolve(__dirname, '..');
@@ -63,16 +64,6 @@ const baselineCopy = join(work, 'perf-baseline');
 const baselineWeb = join(work, 'perf-baseline-web');
 const appAndroid = join(work, 'app-android');
 const baselineAndroid = join(work, 'perf-baseline-android');
-
-function run(what: string, command: string, args: string[], cwd: string, env = {}): void {
-  console.log(`\n== ${what}: ${command} ${args.join(' ')}`);
-  const done = spawnSync(command, args, {
-    cwd,
-    stdio: 'inherit',
-    env: { ...process.env, CI: '1', EXPO_NO_GIT_STATUS: '1', ...env },
-  });
-  if (done.status !== 0) throw new Error(`${what} failed (exit ${done.status ?? done.signal})`);
-}
 
 /**
  * Copies the reference app's sources over the copy (its node_modules kept) and installs its
