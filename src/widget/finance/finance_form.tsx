@@ -182,7 +182,7 @@ export function SubmitButton({
     (f) =>
       f.selectedPurpose == null ||
       (deposit && f.selectedMember == null) ||
-      (!deposit && !f.isEqualShare && f.hasShareBelowZero),
+      (!deposit && !f.isEqualShare && (f.hasShareBelowZero || !f.hasShareAboveZero)),
   );
   const amountText = useSelect(finance.amountController, (a) => a.text);
   return (
