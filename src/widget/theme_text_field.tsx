@@ -229,18 +229,19 @@ export function amountFaultLine(ctx: TextSetHolder, fault: AmountFault, rule: Am
 }
 
 /**
- * The change handler of an amount input bound to `controller`: it writes what the amount rule
- * reads of each change into the controller and calls `onChanged` with it, or refuses the change
- * whole. `refusal` is the line to show under the input while the refused change is the last
- * one and the text is still the one it was refused over.
+ * The change handler of an amount input bound to `controller`, whose text as drawn now is
+ * `text`: it writes what the amount rule reads of each change into the controller and calls
+ * `onChanged` with it, or refuses the change whole. `refusal` is the line to show under the
+ * input while the refused change is the last one and the text is still the one it was refused
+ * over (a reset of the form takes the line away).
  */
 export function useAmountEntry(
   controller: TextController,
+  text: string,
   rule: AmountRule,
   onChanged?: (text: string) => void,
 ): { onChangeText: (typed: string) => void; refusal: string | null } {
   const texts = useTexts();
-  const text = useSelect(controller, (field) => field.text);
   const [refused, setRefused] = useState<{ fault: AmountFault; over: string } | null>(null);
   const onChangeText = (typed: string) => {
     const reading = readAmountDraft(typed, rule);
@@ -297,7 +298,7 @@ export function ThemeTextField({
   const inputRef = useRef<TextInput>(null);
   const [entry] = useState(() => new FocusEntry());
   const screenKey = useContext(NavigationRouteContext)?.key ?? outsideScreens;
-  const amountEntry = useAmountEntry(controller, amount ?? {}, onChanged);
+  const amountEntry = useAmountEntry(controller, text, amount ?? {}, onChanged);
   const refusal = amount ? amountEntry.refusal : null;
 
   const tapOnly = onTap != null && (readOnly || keyboardType === 'none');

@@ -39,7 +39,7 @@ function ShareInput({
   const c = ctx.theme.colors;
   const text = useSelect(controller, (t) => t.text);
   // A share is an amount: read as typed, or refused with a line under it.
-  const { onChangeText, refusal } = useAmountEntry(controller, shareRule, onChanged);
+  const { onChangeText, refusal } = useAmountEntry(controller, text, shareRule, onChanged);
   return (
     <View>
       <View style={styles.inputRow}>
