@@ -119,6 +119,72 @@ describe('deposits and expenses', () => {
     await page.getByText('Select Purpose').waitFor();
   });
 
+  it('"Collect Money": an amount typed with the comma key is sent as typed; a paste it cannot read is refused with a line', async () => {
+    const page = await openHome(shared.browser);
+    await openFinanceEntry(page, 'Collect Money');
+    await page.getByTestId('collect-money').waitFor();
+    const amount = page.getByTestId('finance-amount');
+    // Key by key, as on a number pad whose decimal key is ",".
+    await amount.pressSequentially('1250,50');
+    await eventually(async () => assert.equal(await amount.inputValue(), '1250.50'));
+    assert.equal(await page.getByTestId('finance-amount-refusal').count(), 0);
+
+    // A pasted text that is no amount leaves the field as it was, and says why.
+    await amount.fill('12abc');
+    await page
+      .getByTestId('finance-amount-refusal')
+      .getByText('* Only digits and one decimal point')
+      .waitFor();
+    assert.equal(await amount.inputValue(), '1250.50');
+
+    await choose(page, 'finance-member', 'Karim');
+    await choose(page, 'finance-purpose', 'House Rent');
+    await eventually(async () => assert.deepEqual(await validationLines(page), []));
+    await page.getByTestId('finance-submit').click();
+    const dialog = alertDialog(page, 'success');
+    await dialog.getByText('1250.50 Taka Collected From Karim').waitFor();
+    assert.deepEqual(await bodiesSent('/v1/transaction/collect'), [
+      '{"date":"2025-03-05T14:07:09.000Z","memberId":12,"amount":1250.5,"purpose":"House Rent","description":""}',
+    ]);
+    await dialog.getByTestId('alert-confirm').click();
+    await dialog.waitFor({ state: 'detached' });
+
+    // The statement shows the deposit the server recorded.
+    await page.getByTestId('collect-money').getByTestId('app-bar-back').click();
+    await page.locator('[data-testid^="sub-menu-tile-"][aria-label="House Statement"]').click();
+    await page.locator('[data-testid^="finance-detail-"]').getByText('+৳ 1,251').waitFor();
+  });
+
+  it('"Make Expense": "Individual" without a share sends nothing; a share typed in Bengali digits is the total', async () => {
+    const page = await openHome(shared.browser);
+    await openFinanceEntry(page, 'Make Expense');
+    await page.getByTestId('make-expense').waitFor();
+    await choose(page, 'finance-purpose', 'Utilities');
+    const total = page.getByTestId('finance-amount');
+    await total.fill('900');
+    await eventually(async () => assert.equal(await isDisabled(page, 'finance-submit'), false));
+
+    await page.getByTestId('share-individual').click();
+    await page.getByTestId('expense-share-table').waitFor();
+    await eventually(async () => assert.equal(await total.inputValue(), '0'));
+    assert.equal(await total.isEditable(), false);
+    assert.equal(await isDisabled(page, 'finance-submit'), true);
+    assert.deepEqual(await validationLines(page), ['* Total amount must be greater than zero']);
+    await page.getByTestId('finance-submit').click({ force: true });
+
+    await page.getByTestId('expense-share-input-1').fill('৳ ৯০০');
+    await eventually(async () => assert.equal(await total.inputValue(), '900'));
+    assert.equal(await page.getByTestId('expense-share-input-1').inputValue(), '900');
+    await eventually(async () => assert.equal(await isDisabled(page, 'finance-submit'), false));
+    await page.getByTestId('finance-submit').click();
+    await alertDialog(page, 'success').getByText('Expense added successfully').waitFor();
+    // The one request is the one with its share.
+    assert.deepEqual(await bodiesSent('/v1/transaction/expense'), [
+      '{"amount":900,"purpose":"Utilities","description":"","shareType":"INDIVIDUAL_SHARE",' +
+        '"individualShares":[{"memberId":12,"amount":900}],"date":"2025-03-05T14:07:09.000Z"}',
+    ]);
+  });
+
   it('"Make Expense": "Others" with its text, individual shares, the locked total and cents', async () => {
     const page = await openHome(shared.browser);
     await openFinanceEntry(page, 'Make Expense');

@@ -339,14 +339,31 @@ describe('the expense and its share table', () => {
     expect(Object.keys(finance.makeExpenseBody())).not.toContain('attachment');
   });
 
-  it('an individual expense with no share typed carries the typed amount and an empty list', async () => {
+  it('individual shares make the total their sum: 0 and nothing sent until one is above 0', async () => {
     await finance.initiate(ctx);
-    finance.amountController.text = '90';
+    finance.onSelectPurpose(purpose('Utilities'));
+    finance.amountController.text = '900';
     finance.onTapEqualShare(false);
-    expect(finance.makeExpenseBody()).toMatchObject({
-      amount: 90,
+    expect(finance.amountController.text).toBe('0');
+    expect(finance.hasShareAboveZero).toBe(false);
+    await finance.makeExpenseEntry(ctx);
+    // A zero share is no share either.
+    finance.updateControllers(ctx, 0, '0');
+    await finance.makeExpenseEntry(ctx);
+    expect(post).not.toHaveBeenCalled();
+
+    finance.updateControllers(ctx, 1, '250.5');
+    expect(finance.amountController.text).toBe('250.5');
+    // Back to equal shares and again to individual: the total follows the shares each time.
+    finance.onTapEqualShare(true);
+    finance.amountController.text = '900';
+    finance.onTapEqualShare(false);
+    expect(finance.amountController.text).toBe('250.5');
+    await finance.makeExpenseEntry(ctx);
+    expect(sentBody()).toMatchObject({
+      amount: 250.5,
       shareType: 'INDIVIDUAL_SHARE',
-      individualShares: [],
+      individualShares: [{ memberId: 12, amount: 250.5 }],
     });
   });
 });

@@ -207,8 +207,13 @@ export class ProviderFinance extends ChangeNotifier {
     this.refresh();
   }
 
+  /**
+   * Equal or individual shares. Individual shares make the total the sum of the shares, "0"
+   * while none is typed; back to equal shares, the total stays as it was and can be edited.
+   */
   onTapEqualShare(value: boolean): void {
     this.isEqualShare = value;
+    if (!value) this.amountController.text = plainNumberText(shareTotal(this.individualShares));
     this.refresh();
   }
 
@@ -221,6 +226,11 @@ export class ProviderFinance extends ChangeNotifier {
   /** Whether a share typed in the table is below zero (a blank or 0 share is no share at all). */
   get hasShareBelowZero(): boolean {
     return this.individualShares.some((row) => row.amount < 0);
+  }
+
+  /** Whether at least one share typed in the table is above zero. */
+  get hasShareAboveZero(): boolean {
+    return this.individualShares.some((row) => row.memberId !== 0 && row.amount > 0);
   }
 
   /** Whether "Other Purpose" is asked for. */
@@ -335,7 +345,8 @@ export class ProviderFinance extends ChangeNotifier {
 
   async makeExpenseEntry(ctx: AppContext): Promise<void> {
     if (!this.selectedPurpose) return;
-    if (!this.isEqualShare && this.hasShareBelowZero) return;
+    // Individual shares need one share above zero, and none below it.
+    if (!this.isEqualShare && (this.hasShareBelowZero || !this.hasShareAboveZero)) return;
     await this.submit(
       ctx,
       '/transaction/expense',

@@ -5,6 +5,7 @@ import {
   isValidLink,
   isValidName,
   nameMaxLength,
+  readAmountDraft,
 } from './input_rules';
 
 describe('amounts', () => {
@@ -20,7 +21,7 @@ describe('amounts', () => {
     ['0', false, false],
     ['0.00', false, false],
     ['', false, false],
-    ['.5', false, false],
+    ['.5', true, false],
     ['0.001', false, false],
     ['999999999', false, false],
     ['99999999999999999999', false, false],
@@ -51,7 +52,8 @@ describe('amounts', () => {
     ['-', false, false],
     [' 250 ', true, true],
     ['2 50', false, false],
-    ['\t1', false, false],
+    ['\t1', true, true],
+    ['1250.5', true, false],
   ])('%p may be typed: %p, in a whole field: %p', (text, decimal, whole) => {
     expect(isAmountDraft(text)).toBe(decimal);
     expect(isAmountDraft(text, { whole: true })).toBe(whole);
@@ -60,6 +62,83 @@ describe('amounts', () => {
   it('refuses null and undefined', () => {
     expect(isValidAmount(null)).toBe(false);
     expect(isValidAmount(undefined)).toBe(false);
+  });
+});
+
+describe('reading what is typed or pasted into an amount field', () => {
+  it.each([
+    // typed, what a decimal field holds (or its fault), what a whole field holds (or its fault)
+    ['1250', '1250', '1250'],
+    ['', '', ''],
+    // the comma key of a number pad is the decimal point
+    ['1250,', '1250.', 'wholeOnly'],
+    ['1250,50', '1250.50', 'wholeOnly'],
+    ['1250,5', '1250.5', 'wholeOnly'],
+    [',', '.', 'wholeOnly'],
+    [',5', '.5', 'wholeOnly'],
+    // Bengali digits are the same digits
+    ['১২৫০', '1250', '1250'],
+    ['১২৫০,৫০', '1250.50', 'wholeOnly'],
+    ['০৫০০', '0500', '0500'],
+    ['.5', '.5', 'wholeOnly'],
+    ['12.', '12.', 'wholeOnly'],
+    // pasted with grouping, a taka sign, blanks
+    ['1,250.50', '1250.50', 'wholeOnly'],
+    ['1,250', '1250', '1250'],
+    ['12,50,000', '1250000', '1250000'],
+    ['1,250,000', '1250000', '1250000'],
+    ['1.250,50', '1250.50', 'wholeOnly'],
+    ['1.250.000', '1250000', '1250000'],
+    ['৳500', '500', '500'],
+    ['৳ ১২,৩৪,৫৬৭', '1234567', '1234567'],
+    ['  500 টাকা ', '500', '500'],
+    ['Tk. 250.75', '250.75', 'wholeOnly'],
+    ['BDT 90', '90', '90'],
+    ['\u00A01,250\u00A0', '1250', '1250'],
+    // refused whole
+    ['12abc', 'notAnAmount', 'notAnAmount'],
+    ['-5', 'notAnAmount', 'notAnAmount'],
+    ['+5', 'notAnAmount', 'notAnAmount'],
+    ['1e5', 'notAnAmount', 'notAnAmount'],
+    ['5 0', 'notAnAmount', 'notAnAmount'],
+    ['$5', 'notAnAmount', 'notAnAmount'],
+    ['৳৳5', 'notAnAmount', 'notAnAmount'],
+    ['12.5.', 'notAnAmount', 'notAnAmount'],
+    ['1250.5,', 'notAnAmount', 'notAnAmount'],
+    ['12,5,0', 'notAnAmount', 'notAnAmount'],
+    ['1,2500,000', 'notAnAmount', 'notAnAmount'],
+    [',250', 'notAnAmount', 'notAnAmount'],
+    ['1,25.5', 'notAnAmount', 'notAnAmount'],
+    ['12.345', 'tooManyDecimals', 'wholeOnly'],
+    ['1250,505', 'notAnAmount', 'notAnAmount'],
+    ['123456789', 'tooManyDigits', 'tooManyDigits'],
+    ['৳ 1,23,45,67,890', 'tooManyDigits', 'tooManyDigits'],
+  ])('%p reads as %p, in a whole field as %p', (typed, decimal, whole) => {
+    const shown = (r: ReturnType<typeof readAmountDraft>) => r.fault ?? r.text;
+    expect(shown(readAmountDraft(typed))).toBe(decimal);
+    expect(shown(readAmountDraft(typed, { whole: true }))).toBe(whole);
+  });
+
+  it('every text it holds is a draft, and a valid one reads as the number typed', () => {
+    for (const [typed, value] of [
+      ['1250,50', 1250.5],
+      ['১২৫০', 1250],
+      [',5', 0.5],
+      ['৳ 1,250.50', 1250.5],
+    ] as const) {
+      const reading = readAmountDraft(typed);
+      expect(reading.fault).toBeUndefined();
+      const text = reading.fault == null ? reading.text : '';
+      expect(isAmountDraft(text)).toBe(true);
+      expect(isValidAmount(text)).toBe(true);
+      expect(Number(text)).toBe(value);
+    }
+  });
+
+  it('a cell of six characters refuses a longer amount whole instead of cutting it', () => {
+    expect(readAmountDraft('1250.5', { maxLength: 6 })).toEqual({ text: '1250.5' });
+    expect(readAmountDraft('৳1,250.50', { maxLength: 6 })).toEqual({ fault: 'tooLong' });
+    expect(readAmountDraft('1250,50', { maxLength: 6 })).toEqual({ fault: 'tooLong' });
   });
 });
 

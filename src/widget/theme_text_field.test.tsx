@@ -1,11 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { TextController } from '../provider/text_controller';
-import { isAmountDraft } from '../service/input_rules';
+import { isAmountDraft, type AmountRule } from '../service/input_rules';
 import { AppTheme } from '../theme/app_theme';
 import { withOpacity } from '../theme/colour';
+import { renderKit } from './kit_test_utils';
 import { ThemeTextField } from './theme_text_field';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
@@ -58,6 +59,79 @@ describe('ThemeTextField', () => {
     expect(controller.text).toBe('12.35');
     expect(screen.getByTestId('f').props.value).toBe('12.35');
     expect(changed).toHaveBeenCalledWith('12.35');
+  });
+
+  describe('as an amount field', () => {
+    function amountField(rule: AmountRule = {}, language: 'en' | 'bn' = 'en') {
+      const controller = new TextController();
+      const changed = jest.fn();
+      renderKit(
+        <ThemeTextField
+          label="Total Amount"
+          controller={controller}
+          amount={rule}
+          onChanged={changed}
+          testID="f"
+        />,
+        { language },
+      );
+      const type = (text: string) => fireEvent.changeText(screen.getByTestId('f'), text);
+      const line = () => screen.queryByTestId('f-refusal')?.props.children ?? null;
+      return { controller, changed, type, line };
+    }
+
+    it('holds the amount as read: the comma key, Bengali digits, a pasted sign and grouping', () => {
+      const { controller, changed, type, line } = amountField();
+      // Keystroke by keystroke on a pad whose decimal key is ",".
+      for (const [typed, held] of [
+        ['1', '1'],
+        ['12', '12'],
+        ['1250', '1250'],
+        ['1250,', '1250.'],
+        ['1250.5', '1250.5'],
+        ['1250.50', '1250.50'],
+        ['১২৫০', '1250'],
+        ['৳ 1,250.50', '1250.50'],
+        [',5', '.5'],
+      ]) {
+        type(typed);
+        expect([typed, controller.text]).toEqual([typed, held]);
+        expect(screen.getByTestId('f').props.value).toBe(held);
+        expect(changed).toHaveBeenLastCalledWith(held);
+      }
+      expect(line()).toBeNull();
+    });
+
+    it.each([
+      ['en', {}, '12abc', '* Only digits and one decimal point'],
+      ['en', {}, '12.345', '* At most 2 digits after the point'],
+      ['en', {}, '123456789', '* At most 8 digits before the point'],
+      ['en', { whole: true }, '12,5', '* Whole taka only, no decimals'],
+      ['en', { whole: true }, '-12', '* Only digits, please'],
+      ['bn', {}, '১২.৩৪৫', '* দশমিকের পরে সর্বোচ্চ ২টি অঙ্ক'],
+      ['bn', { whole: true }, '১২,৫', '* শুধু পূর্ণ টাকা, দশমিক নয়'],
+      ['bn', {}, '৳ 1,23,45,67,890', '* দশমিকের আগে সর্বোচ্চ ৮টি অঙ্ক'],
+    ] as const)(
+      '(%s, %j) %p is refused whole: the text stays and "%s" shows under it',
+      (language, rule, refused, text) => {
+        const { controller, changed, type, line } = amountField(rule, language);
+        type('12');
+        changed.mockClear();
+        type(refused);
+        expect(controller.text).toBe('12');
+        expect(screen.getByTestId('f').props.value).toBe('12');
+        expect(changed).not.toHaveBeenCalled();
+        expect(line()).toBe(text);
+        expect(frameStyle('f').borderColor).toBe(theme.colors.error);
+        // The next change it takes clears the line, as does a reset of the form.
+        type('125');
+        expect(line()).toBeNull();
+        type(refused);
+        expect(line()).toBe(text);
+        act(() => controller.clear());
+        expect(line()).toBeNull();
+      },
+    );
   });
 
   it('shows the calendar mark on a read-only field without an eye button', () => {

@@ -11,9 +11,16 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Line, Path, Rect } from 'react-native-svg';
-import { tr } from '../l10n/localizations';
+import { tr, type TextSetHolder } from '../l10n/localizations';
 import { useAppTheme, useSelect, useTexts } from '../provider/app_context';
 import type { TextController } from '../provider/text_controller';
+import {
+  amountMaxDecimals,
+  amountMaxWholeDigits,
+  readAmountDraft,
+  type AmountFault,
+  type AmountRule,
+} from '../service/input_rules';
 import type { AppThemeData } from '../theme/app_theme';
 import { withOpacity } from '../theme/colour';
 import { themeFont } from '../theme/font';
@@ -21,6 +28,7 @@ import { ThemePadding } from '../theme/padding';
 import { ThemeBorderRadius } from '../theme/radius';
 import { fadeInUp } from './animations';
 import { AppIcons, Glyph } from './app_icons';
+import { AppText } from './app_text';
 import { InkWell } from './hyperlink';
 import { formInputPadding, InputCaption, inputFrameLook } from './input_look';
 import { paddingOf, type EdgeInsets } from './insets';
@@ -77,6 +85,13 @@ export interface ThemeTextFieldProps {
   onChanged?: (text: string) => void;
   /** When given, a change it refuses is not taken: the field keeps its text. */
   accept?: (text: string) => boolean;
+  /**
+   * Makes the field an amount field: what is typed or pasted is read by the amount rule (a
+   * comma decimal key, Bengali digits, a pasted taka sign or grouping) and the field holds the
+   * amount's plain text; a text the rule refuses leaves the field as it was, with a line under
+   * it that says why.
+   */
+  amount?: AmountRule;
   /** Called by the keyboard's action key (Enter), unless that key moves to the next field. */
   onSubmitted?: () => void;
   /** Called on a tap; such a field shows no cursor. */
@@ -176,6 +191,76 @@ function CalendarMark({ size, color }: { size: number; color: string }) {
   );
 }
 
+const bengaliDigits = '০১২৩৪৫৬৭৮৯';
+const inBengaliDigits = (n: number) => String(n).replace(/\d/g, (d) => bengaliDigits[Number(d)]);
+
+/** The line under an amount field that refused a text, in the language of `ctx`. */
+export function amountFaultLine(ctx: TextSetHolder, fault: AmountFault, rule: AmountRule): string {
+  switch (fault) {
+    case 'notAnAmount':
+      return rule.whole
+        ? tr(ctx, '* Only digits, please', '* শুধু অঙ্ক লিখুন')
+        : tr(ctx, '* Only digits and one decimal point', '* শুধু অঙ্ক ও একটি দশমিক বিন্দু');
+    case 'wholeOnly':
+      return tr(ctx, '* Whole taka only, no decimals', '* শুধু পূর্ণ টাকা, দশমিক নয়');
+    case 'tooManyDecimals':
+      return tr(
+        ctx,
+        `* At most ${amountMaxDecimals} digits after the point`,
+        `* দশমিকের পরে সর্বোচ্চ ${inBengaliDigits(amountMaxDecimals)}টি অঙ্ক`,
+      );
+    case 'tooManyDigits':
+      return rule.whole
+        ? tr(
+            ctx,
+            `* At most ${amountMaxWholeDigits} digits`,
+            `* সর্বোচ্চ ${inBengaliDigits(amountMaxWholeDigits)}টি অঙ্ক`,
+          )
+        : tr(
+            ctx,
+            `* At most ${amountMaxWholeDigits} digits before the point`,
+            `* দশমিকের আগে সর্বোচ্চ ${inBengaliDigits(amountMaxWholeDigits)}টি অঙ্ক`,
+          );
+    case 'tooLong': {
+      const n = rule.maxLength ?? 0;
+      return tr(ctx, `* At most ${n} characters`, `* সর্বোচ্চ ${inBengaliDigits(n)}টি অক্ষর`);
+    }
+  }
+}
+
+/**
+ * The change handler of an amount input bound to `controller`, whose text as drawn now is
+ * `text`: it writes what the amount rule reads of each change into the controller and calls
+ * `onChanged` with it, or refuses the change whole. `refusal` is the line to show under the
+ * input while the refused change is the last one and the text is still the one it was refused
+ * over (a reset of the form takes the line away).
+ */
+export function useAmountEntry(
+  controller: TextController,
+  text: string,
+  rule: AmountRule,
+  onChanged?: (text: string) => void,
+): { onChangeText: (typed: string) => void; refusal: string | null } {
+  const texts = useTexts();
+  const [refused, setRefused] = useState<{ fault: AmountFault; over: string } | null>(null);
+  const onChangeText = (typed: string) => {
+    const reading = readAmountDraft(typed, rule);
+    if (reading.fault != null) {
+      // The input is drawn again with the text the controller keeps.
+      setRefused({ fault: reading.fault, over: controller.text });
+      return;
+    }
+    setRefused(null);
+    // The controller is the caller's store of the text: writing it is its purpose.
+    // eslint-disable-next-line react-hooks/immutability
+    controller.text = reading.text;
+    onChanged?.(reading.text);
+  };
+  const refusal =
+    refused != null && refused.over === text ? amountFaultLine({ texts }, refused.fault, rule) : null;
+  return { onChangeText, refusal };
+}
+
 /**
  * The app's labelled text field. Its fill follows the focus: lightest while typing, a soft
  * tint otherwise, a darker one when disabled. The text lives in the caller's controller.
@@ -197,6 +282,7 @@ export function ThemeTextField({
   autofillHints,
   onChanged,
   accept,
+  amount,
   onSubmitted,
   onTap,
   maxLength,
@@ -212,6 +298,8 @@ export function ThemeTextField({
   const inputRef = useRef<TextInput>(null);
   const [entry] = useState(() => new FocusEntry());
   const screenKey = useContext(NavigationRouteContext)?.key ?? outsideScreens;
+  const amountEntry = useAmountEntry(controller, text, amount ?? {}, onChanged);
+  const refusal = amount ? amountEntry.refusal : null;
 
   const tapOnly = onTap != null && (readOnly || keyboardType === 'none');
   const canFocus = !isDisabled && !readOnly && !tapOnly;
@@ -233,7 +321,7 @@ export function ThemeTextField({
   const hidden = isPassword && !showPassword;
   const singleLine = isPassword || maxLines === 1;
   const multiline = !singleLine;
-  const frame = inputFrameLook(theme, { isDisabled, hasFocus });
+  const frame = inputFrameLook(theme, { isDisabled, hasFocus, hasError: refusal != null });
   // The frame's extra width on focus is taken from the inner insets, so the text stays put.
   const inset = innerInset - (frame.borderWidth - 1);
   const lineCap: ViewStyle | null =
@@ -310,6 +398,10 @@ export function ThemeTextField({
       testID={testID}
       value={text}
       onChangeText={(t) => {
+        if (amount) {
+          amountEntry.onChangeText(t);
+          return;
+        }
         // Refused: the input is drawn again with the text the controller keeps.
         if (accept && !accept(t)) return;
         // The controller is the caller's store of the text: writing it is its purpose.
@@ -400,6 +492,15 @@ export function ThemeTextField({
       ) : (
         field
       )}
+      {refusal != null ? (
+        <AppText
+          style={[styles.refusal, { color: c.error }]}
+          accessibilityLiveRegion="polite"
+          testID={testID ? `${testID}-refusal` : 'text-field-refusal'}
+        >
+          {refusal}
+        </AppText>
+      ) : null}
     </View>,
     delay,
   );
@@ -422,4 +523,5 @@ const styles = StyleSheet.create({
   trailing: { flexDirection: 'row', alignItems: 'center' },
   eyeButton: { padding: 4, marginRight: 8 },
   calendarMark: { paddingTop: 4, paddingBottom: 4, paddingLeft: 4, paddingRight: 12 },
+  refusal: { fontSize: 12, fontStyle: 'italic', marginTop: 4 },
 });

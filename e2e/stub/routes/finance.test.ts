@@ -110,6 +110,48 @@ describe('the ledger', () => {
     expect(sent.body.transactions[0].attachment).toMatch(/^\/uploads\/.+\.jpg$/);
   });
 
+  it.each([
+    ['no individualShares', { individualShares: undefined }],
+    ['an empty list', { individualShares: [] }],
+    ['shares that add up to less than amount', { amount: 900 }],
+    ['shares that add up to more than amount', { amount: 349.99 }],
+  ])('an individual expense is refused with a message: %s', async (_, change) => {
+    const expense = {
+      amount: 350,
+      purpose: 'Utilities',
+      description: '',
+      shareType: 'INDIVIDUAL_SHARE',
+      individualShares: [
+        { memberId: 11, amount: 200.1 },
+        { memberId: 13, amount: 149.9 },
+      ],
+      date: '2025-03-05T14:07:09.000Z',
+      ...change,
+    };
+    const refused = await call('POST', '/v1/transaction/expense', expense);
+    expect(refused.status).toBe(400);
+    expect(refused.body.success).toBe(false);
+    expect(refused.body.message).toEqual(expect.any(String));
+    expect(stub.state.tables.transactions ?? []).toEqual([]);
+    expect(stub.state.users.find((u) => u.id === 101)?.balance).toBe(0);
+  });
+
+  it('shares in tenths that add up to amount in cents are taken', async () => {
+    const sent = await call('POST', '/v1/transaction/expense', {
+      amount: 0.3,
+      purpose: 'Utilities',
+      description: '',
+      shareType: 'INDIVIDUAL_SHARE',
+      individualShares: [
+        { memberId: 11, amount: 0.1 },
+        { memberId: 12, amount: 0.2 },
+      ],
+      date: '2025-03-05T14:07:09.000Z',
+    });
+    expect(sent.status).toBe(201);
+    expect(sent.body.transactions.map((t: any) => t.amount)).toEqual([0.1, 0.2]);
+  });
+
   it('a range that is not two ISO texts, or a memberId that is no whole number, is refused', async () => {
     expect((await call('GET', '/v1/transaction?startDate=x&endDate=y')).status).toBe(400);
     expect((await call('GET', `/v1/transaction?${march}&memberId=undefined`)).status).toBe(400);

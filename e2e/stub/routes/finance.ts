@@ -10,7 +10,8 @@
  * Documents sent with a deposit or an expense are kept in the uploads (see ../uploads.ts).
  *
  * A deposit adds a credit line for its member and raises his and the home's balance; an expense
- * adds a debit line per member who shares it (equal shares in whole cents) and lowers them.
+ * adds a debit line per member who shares it (equal shares in whole cents) and lowers them. An
+ * expense of individual shares holds at least one share, and its shares add up to its amount.
  */
 import { created, fail, ok, bodyOf, type Route, type RouteContext } from '../route_kit';
 import type { StubState, StubUser } from '../state';
@@ -191,6 +192,9 @@ export const financeRoutes: Route[] = [
         all.forEach((resident, i) => lines.push({ resident, amount: shares[i] }));
       } else if (b.shareType === 'INDIVIDUAL_SHARE') {
         if (!Array.isArray(b.individualShares)) return fail(400, 'individualShares must be a list');
+        if (b.individualShares.length === 0) {
+          return fail(400, 'individualShares must hold at least one share');
+        }
         for (const share of b.individualShares as unknown[]) {
           const s = (share ?? {}) as Record<string, unknown>;
           const resident = all.find((r) => r.member.id === s.memberId);
@@ -198,6 +202,10 @@ export const financeRoutes: Route[] = [
           if (!isPositiveAmount(s.amount)) return fail(400, 'A share must be greater than zero');
           lines.push({ resident, amount: s.amount });
         }
+        // Compared in whole cents: 0.1 + 0.2 is 0.3.
+        const cents = (value: number) => Math.round(value * 100);
+        const sum = lines.reduce((total, l) => total + cents(l.amount), 0);
+        if (sum !== cents(amount)) return fail(400, 'The shares must add up to amount');
       } else {
         return fail(400, 'shareType must be EQUAL_SHARE or INDIVIDUAL_SHARE');
       }

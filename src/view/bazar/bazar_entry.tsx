@@ -9,7 +9,7 @@ import {
   type AppContext,
 } from '../../provider/app_context';
 import type { ProviderBazarEntry } from '../../provider/pr_bazar_entry';
-import { isAmountDraft, isValidAmount } from '../../service/input_rules';
+import { isValidAmount, type AmountRule } from '../../service/input_rules';
 import { AppText } from '../../widget/app_text';
 import { ActionButton } from '../../widget/buttons';
 import { PhotoUploader } from '../../widget/photo_uploader';
@@ -44,7 +44,7 @@ export function BazarEntry() {
         textInputAction="next"
         maxLines={1}
         autofocus
-        accept={acceptCost}
+        amount={costRule}
         onChanged={() => bazar.refresh()}
         testID="bazar-entry-cost"
       />
@@ -121,9 +121,8 @@ function Receipt({ ctx, bazar }: PartProps) {
 
 const memberMissing = (b: ProviderBazarEntry) => b.selectedMember == null;
 /** The bazar cost is a whole amount. */
-const acceptCost = (text: string) => isAmountDraft(text, { whole: true });
-const costInvalid = (b: ProviderBazarEntry) =>
-  !isValidAmount(b.costController.text, { whole: true });
+const costRule: AmountRule = { whole: true };
+const costInvalid = (b: ProviderBazarEntry) => !isValidAmount(b.costController.text, costRule);
 
 function ValidationLines({ ctx, bazar }: PartProps) {
   const noMember = useSelect(bazar, memberMissing);

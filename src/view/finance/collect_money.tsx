@@ -1,10 +1,10 @@
 import { tr } from '../../l10n/localizations';
 import { useAppContext, useProviders } from '../../provider/app_context';
 import {
-  acceptAmount,
   AttachmentBox,
   DescriptionField,
   FinanceDateStrip,
+  financeAmountRule,
   MemberDropDown,
   OtherPurposeField,
   PurposeDropDown,
@@ -32,7 +32,7 @@ export function CollectMoney() {
         controller={finance.amountController}
         autofocus
         keyboardType="number"
-        accept={acceptAmount}
+        amount={financeAmountRule}
         textInputAction="next"
         maxLines={1}
         testID="finance-amount"

@@ -3,10 +3,10 @@ import type { ProviderFinance } from '../../provider/pr_finance';
 import { EqualOrIndividualSelection } from '../../widget/finance/equal_or_individual_selection';
 import { ExpenseShareTable } from '../../widget/finance/expense_share_table';
 import {
-  acceptAmount,
   AttachmentBox,
   DescriptionField,
   FinanceDateStrip,
+  financeAmountRule,
   OtherPurposeField,
   PurposeDropDown,
   SubmitButton,
@@ -41,7 +41,7 @@ function TotalBill({ finance }: { finance: ProviderFinance }) {
       autofocus
       isDisabled={!isEqualShare}
       keyboardType="number"
-      accept={acceptAmount}
+      amount={financeAmountRule}
       textInputAction="next"
       maxLines={1}
       testID="finance-amount"

@@ -4,16 +4,21 @@ import { tr } from '../../l10n/localizations';
 import { useAppContext, useProviders, useSelect } from '../../provider/app_context';
 import type { ProviderFinance } from '../../provider/pr_finance';
 import type { TextController } from '../../provider/text_controller';
-import { isAmountDraft } from '../../service/input_rules';
 import { withOpacity } from '../../theme/colour';
 import { themeFont } from '../../theme/font';
 import { ThemePadding } from '../../theme/padding';
 import { ThemeBorderRadius } from '../../theme/radius';
 import { AppText } from '../app_text';
 import { paddingOf } from '../insets';
+import { useAmountEntry } from '../theme_text_field';
 
 /** The most characters a share takes. */
 export const shareMaxLength = 6;
+/**
+ * The rule of a share's text. Its length is checked on the amount as read, not cut by the
+ * input, so a longer paste is refused whole instead of kept in part.
+ */
+const shareRule = { maxLength: shareMaxLength };
 
 function ShareInput({
   controller,
@@ -33,32 +38,37 @@ function ShareInput({
   const ctx = useAppContext();
   const c = ctx.theme.colors;
   const text = useSelect(controller, (t) => t.text);
+  // A share is an amount: read as typed, or refused with a line under it.
+  const { onChangeText, refusal } = useAmountEntry(controller, text, shareRule, onChanged);
   return (
-    <View style={styles.inputRow}>
-      <AppText style={[styles.prefix, { color: c.primary }]}>৳</AppText>
-      <TextInput
-        ref={inputRef}
-        value={text}
-        onChangeText={(t) => {
-          // A share is an amount: a change that breaks its form is not taken.
-          if (!isAmountDraft(t)) return;
-          // The controller is the holder's store of the text: writing it is its purpose.
-          // eslint-disable-next-line react-hooks/immutability
-          controller.text = t;
-          onChanged(t);
-        }}
-        placeholder="Type here..."
-        placeholderTextColor={withOpacity(c.onSurface, 0.5)}
-        keyboardType="decimal-pad"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={onNext}
-        maxLength={shareMaxLength}
-        numberOfLines={1}
-        accessibilityLabel={`Individual Share ${name}`}
-        style={[styles.input, themeFont('500'), { color: c.onSurface }]}
-        testID={testID}
-      />
+    <View>
+      <View style={styles.inputRow}>
+        <AppText style={[styles.prefix, { color: c.primary }]}>৳</AppText>
+        <TextInput
+          ref={inputRef}
+          value={text}
+          onChangeText={onChangeText}
+          placeholder="Type here..."
+          placeholderTextColor={withOpacity(c.onSurface, 0.5)}
+          keyboardType="decimal-pad"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={onNext}
+          numberOfLines={1}
+          accessibilityLabel={`Individual Share ${name}`}
+          style={[styles.input, themeFont('500'), { color: c.onSurface }]}
+          testID={testID}
+        />
+      </View>
+      {refusal != null ? (
+        <AppText
+          style={[styles.cellLine, { color: c.error }]}
+          accessibilityLiveRegion="polite"
+          testID={`${testID}-refusal`}
+        >
+          {refusal}
+        </AppText>
+      ) : null}
     </View>
   );
 }
@@ -149,4 +159,5 @@ const styles = StyleSheet.create({
   prefix: { fontSize: 16, fontWeight: '700', marginRight: 4 },
   input: { flex: 1, fontSize: 16, textAlign: 'center', paddingVertical: 4, minWidth: 0 },
   line: { fontSize: 12, fontStyle: 'italic', marginTop: 8 },
+  cellLine: { fontSize: 12, fontStyle: 'italic', marginTop: 2, textAlign: 'center' },
 });

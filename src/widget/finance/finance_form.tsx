@@ -4,7 +4,7 @@ import { Constant, type ExpensePurpose } from '../../constant/constant';
 import { tr } from '../../l10n/localizations';
 import { useAppContext, useProviders, useSelect } from '../../provider/app_context';
 import type { ProviderFinance } from '../../provider/pr_finance';
-import { isAmountDraft, isValidAmount } from '../../service/input_rules';
+import { isValidAmount, type AmountRule } from '../../service/input_rules';
 import { ThemePadding } from '../../theme/padding';
 import { AppText } from '../app_text';
 import { ActionButton } from '../buttons';
@@ -19,8 +19,8 @@ export function hasPositiveAmount(finance: ProviderFinance): boolean {
   return isValidAmount(finance.amountController.text);
 }
 
-/** What an amount field of the finance forms takes while it is typed. */
-export const acceptAmount = (text: string) => isAmountDraft(text);
+/** The rule of the forms' amount fields: taka and paisa, up to two decimals. */
+export const financeAmountRule: AmountRule = {};
 
 interface FinanceProps {
   finance: ProviderFinance;
@@ -182,7 +182,7 @@ export function SubmitButton({
     (f) =>
       f.selectedPurpose == null ||
       (deposit && f.selectedMember == null) ||
-      (!deposit && !f.isEqualShare && f.hasShareBelowZero),
+      (!deposit && !f.isEqualShare && (f.hasShareBelowZero || !f.hasShareAboveZero)),
   );
   const amountText = useSelect(finance.amountController, (a) => a.text);
   return (
