@@ -36,8 +36,8 @@ async function greenVilla() {
   return { rahim, karim: await stub.tokensFor(102) };
 }
 
-/** The three March entries of the calendar, and the receipt of the second. */
-async function marchEntries(): Promise<void> {
+/** The three March entries of the calendar (and any others given), and the second's receipt. */
+async function marchEntries(others: Record<string, unknown>[] = []): Promise<void> {
   await stub.setTable('bazars', [
     {
       id: 1,
@@ -58,6 +58,7 @@ async function marchEntries(): Promise<void> {
       attachment: '/uploads/r2.jpg',
     },
     { id: 3, homeId, date: '2025-03-10T00:00:00.000Z', cost: 1200, paidBy: 101, createdBy: 101 },
+    ...others,
   ]);
   const picture = readFileSync(join(__dirname, '..', 'stub', 'static', 'default_profile.png'));
   await stub.setTable('uploads', [
@@ -413,6 +414,50 @@ describe('the bazar reports', () => {
     await total.getByText('Total count 2 Times').waitFor();
     await total.getByText('৳ 1,700').waitFor();
     assert.equal((await stub.apiRequests()).length, requestsBefore);
+  });
+
+  it("the summary keeps its month's rows after the member's report moves to another month", async () => {
+    const { rahim } = await greenVilla();
+    await marchEntries([
+      { id: 4, homeId, date: '2025-02-20T00:00:00.000Z', cost: 90, paidBy: 102, createdBy: 102 },
+    ]);
+    await summary(800);
+    const page = await openBazarScreen(shared.browser, rahim, 2);
+    const summery = page.getByTestId('bazar-report-summery');
+    const karimRow = summery.getByTestId('bazar-member-1');
+    await karimRow.getByText('৳ 251').waitFor();
+    await summery.getByTestId('adjustment-surplus').waitFor({ timeout: 8000 });
+
+    // Karim's March entries, then his February ones.
+    await karimRow.getByTestId('bazar-member-1-row').click();
+    const detail = page.getByTestId('bazar-report-detail');
+    const total = detail.getByTestId('bazar-report-total');
+    await total.getByText('৳ 251').waitFor();
+    await detail.getByTestId('bazar-report-month-previous').click();
+    await detail.getByText('February 2025').waitFor();
+    await total.getByText('৳ 90').waitFor();
+    await detail.getByTestId('app-bar-back').click();
+    await detail.waitFor({ state: 'detached' });
+
+    // Back on the summary: March over March's rows and figures, nothing asked again.
+    await summery.getByTestId('bazar-report-month').getByText('March 2025').waitFor();
+    await summery.getByTestId('bazar-member-0').getByText('৳ 1,700').waitFor();
+    await karimRow.getByText('1 Times').waitFor();
+    await karimRow.getByText('৳ 251').waitFor();
+    assert.equal(
+      await summery.getByTestId('adjustment-surplus').getByTestId('amount-value').textContent(),
+      '৳ 800*',
+    );
+    await framesDrawn(page);
+    const urls = (await stub.apiRequests())
+      .filter((r) => ['/v1/bazar', '/v1/bazar/stats', '/v1/bazar/monthly-summary'].includes(r.path))
+      .map((r) => r.url);
+    assert.deepEqual(urls, [
+      `/v1/bazar/stats?${marchRange}`,
+      '/v1/bazar/monthly-summary?month=3&year=2025',
+      `/v1/bazar?${marchRange}`,
+      '/v1/bazar?startDate=2025-02-01T00:00:00.000Z&endDate=2025-03-01T00:00:00.000Z',
+    ]);
   });
 
   it("a member taps another member on the summary and sees that member's entries and name", async () => {

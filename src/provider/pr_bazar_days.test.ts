@@ -379,6 +379,46 @@ describe('writes while the month or the screen changes', () => {
     expect(days.schedule[0].assignment).toBeNull();
   });
 
+  it.each([
+    ['an assignment', 'post'],
+    ['a change', 'patch'],
+    ['the whole-month run', 'run'],
+  ] as const)(
+    'while %s is on its way, no write of the schedule is sent and the holder reads busy',
+    async (_, kind) => {
+      get.mockResolvedValueOnce({ success: true, schedule: [] });
+      await days.onMonthYearChanged(ctx, 4, 2025, { getAll: true });
+      const held = gate();
+      const answer = async () => {
+        await held.promise;
+        return { success: true, assignment: { id: 5, userId: 103, userName: 'Jamal' } };
+      };
+      const first = AppDateTime.local(2025, 4, 1);
+      let write: Promise<void>;
+      if (kind === 'post') {
+        post.mockImplementationOnce(answer);
+        write = days.addBazarAssignment(ctx, first, 103);
+      } else if (kind === 'patch') {
+        patch.mockImplementationOnce(answer);
+        write = days.updateBazarAssignment(5, ctx, first, 103);
+      } else {
+        post.mockImplementationOnce(answer);
+        write = days.addBazarAssignmentForWholeMonth(ctx);
+      }
+      // Set before anything is awaited: the second tap comes in the same turn.
+      expect(days.isWriting).toBe(true);
+      await days.addBazarAssignment(ctx, AppDateTime.local(2025, 4, 2), 101);
+      await days.updateBazarAssignment(5, ctx, first, 101);
+      await days.deleteBazarAssignment(5, ctx, first);
+      await days.addBazarAssignmentForWholeMonth(ctx);
+      expect(post.mock.calls.length + patch.mock.calls.length).toBe(1);
+      expect(del).not.toHaveBeenCalled();
+      held.open();
+      await write;
+      expect(days.isWriting).toBe(false);
+    },
+  );
+
   it('a screen opened again during a whole-month run shows the run and gets its final reload', async () => {
     const now = AppDateTime.now();
     onMonth(now.month, now.year);

@@ -75,6 +75,11 @@ export class ProviderBazarDays extends ChangeNotifier {
   isSaving = false;
   eventData: BazarDayEvent[] | null = null;
 
+  /** A write of the schedule is on its way: one day's, or the whole month's run. */
+  get isWriting(): boolean {
+    return this.isSaving || this.isAssigning;
+  }
+
   // Only the newest load of each kind may fill the screen.
   private scheduleLoads = 0;
   private myLoads = 0;
@@ -286,7 +291,7 @@ export class ProviderBazarDays extends ChangeNotifier {
    * whole-month run is on its way.
    */
   private async save(send: () => Promise<void>): Promise<void> {
-    if (this.isSaving || this.isAssigning) return;
+    if (this.isWriting) return;
     this.isSaving = true;
     this.refresh();
     try {
@@ -362,7 +367,7 @@ export class ProviderBazarDays extends ChangeNotifier {
    * start while one goes on. Days that did not succeed are listed at the end.
    */
   async addBazarAssignmentForWholeMonth(ctx: AppContext): Promise<void> {
-    if (this.isAssigning || this.isSaving || this.scheduleFailed) return;
+    if (this.isWriting || this.scheduleFailed) return;
     const session = ctx.providers.currentSession;
     const { month, year, daysInMonth } = this;
     const members = session.home?.members ?? [];

@@ -448,7 +448,7 @@ describe('the statistics and the summary', () => {
     expect(paths()).toEqual([
       '/v1/bazar/stats?startDate=2025-03-01T00:00:00.000Z&endDate=2025-04-01T00:00:00.000Z',
     ]);
-    expect(bazar.isLoading).toBe(false);
+    expect(bazar.isStatLoading).toBe(false);
     expect(bazar.isSummaryLoading).toBe(true);
     expect(bazar.perMemberStats.map((s) => s.userName)).toEqual(['Rahim']);
     expect(bazar.stats.totalCost).toBe(1950.5);
@@ -460,6 +460,52 @@ describe('the statistics and the summary', () => {
     expect(paths()[1]).toBe('/v1/bazar/monthly-summary?month=3&year=2025');
     expect(bazar.isSummaryLoading).toBe(false);
     expect(bazar.summary.equals(BazarCostMonthlySummeryModel.fromJson(summary))).toBe(true);
+  });
+
+  it("keeps the summary's month, rows and figures while the report opened from it changes month", async () => {
+    signedIn(UserRole.manager, 101);
+    server({
+      '/v1/bazar/stats?startDate=2025-03-01': {
+        success: true,
+        stats: { perMemberStats: [{ userId: 102, userName: 'Karim', totalPaid: 250.5 }] },
+      },
+      '/v1/bazar/stats': { success: true, stats: { perMemberStats: [] } },
+      '/v1/bazar/monthly-summary': { success: true, summary },
+      '/v1/bazar?': { success: true, bazars: entries },
+    });
+    // The member summary of March, as the calendar opens it.
+    const opened = bazar.initiate(ctx, { getStat: true, month: 3, year: 2025 });
+    await jest.advanceTimersByTimeAsync(summaryDelayMs);
+    await opened;
+
+    // Karim's row opens his entries of March; the report then moves to February.
+    bazar.prepareOpening(ctx, { month: 3, year: 2025, memberId: 102 });
+    await bazar.loadOpening(ctx, { getAll: true, loadCalendarEvents: false });
+    await bazar.onMonthYearChanged(ctx, 2, 2025, { getAll: true, loadCalendarEvents: false });
+    expect(bazar.selectedDay.month).toBe(2);
+
+    // Back on the summary: still March, its rows and its figures, with nothing asked again.
+    expect([bazar.statsMonth, bazar.statsYear]).toEqual([3, 2025]);
+    expect(bazar.perMemberStats.map((s) => s.userName)).toEqual(['Karim']);
+    expect(bazar.isStatLoading).toBe(false);
+    expect(bazar.isSummaryLoading).toBe(false);
+    expect(bazar.summary.equals(BazarCostMonthlySummeryModel.fromJson(summary))).toBe(true);
+    expect(paths()).toEqual([
+      '/v1/bazar/stats?startDate=2025-03-01T00:00:00.000Z&endDate=2025-04-01T00:00:00.000Z',
+      '/v1/bazar/monthly-summary?month=3&year=2025',
+      '/v1/bazar?startDate=2025-03-01T00:00:00.000Z&endDate=2025-04-01T00:00:00.000Z',
+      '/v1/bazar?startDate=2025-02-01T00:00:00.000Z&endDate=2025-03-01T00:00:00.000Z',
+    ]);
+  });
+
+  it('the summary opening leaves the entries of the screen below done loading', async () => {
+    signedIn(UserRole.manager, 101);
+    await bazar.initiate(ctx, { getAll: true });
+    bazar.prepareOpening(ctx, { getStat: true, month: 2, year: 2025 });
+    expect(bazar.isLoading).toBe(false);
+    expect(bazar.isStatLoading).toBe(true);
+    expect(bazar.isSummaryLoading).toBe(true);
+    expect([bazar.statsMonth, bazar.statsYear]).toEqual([2, 2025]);
   });
 
   it('replies without the lists give an empty list and the blank summary', async () => {
@@ -617,6 +663,35 @@ describe('replies that come late or twice', () => {
     expect(bazar.summary.totalBazarCost).toBe(90);
     // The stale month's summary is never asked for.
     expect(paths().filter((p) => p.includes('month=4'))).toEqual([]);
+  });
+
+  it.each([
+    ['the statistics', 'bazar/stats', 'bazar?'],
+    ['the entries', 'bazar?', 'bazar/stats'],
+  ])('%s answering first end only their own loading view', async (_, first, second) => {
+    signedIn(UserRole.manager, 101);
+    const answer = heldMonths({
+      'bazar/stats': {
+        success: true,
+        stats: { perMemberStats: [{ userId: 101, userName: 'Rahim', totalPaid: 700 }] },
+      },
+      'bazar?': { success: true, bazars: entries },
+    });
+    // The member summary is left while its statistics are on their way; an entry report opens.
+    void bazar.initiate(ctx, { getStat: true });
+    void bazar.initiate(ctx, { getAll: true, loadCalendarEvents: false });
+    const flags = () => ({ entries: bazar.isLoading, stats: bazar.isStatLoading });
+    expect(flags()).toEqual({ entries: true, stats: true });
+    answer(first);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(flags()).toEqual(
+      first === 'bazar?' ? { entries: false, stats: true } : { entries: true, stats: false },
+    );
+    answer(second);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(flags()).toEqual({ entries: false, stats: false });
+    expect(bazar.perMemberStats.map((s) => s.userName)).toEqual(['Rahim']);
+    expect(bazar.filteredBazars).toHaveLength(5);
   });
 
   it('"My Bazar Report" without the user\'s id asks for nothing and shows no entries', async () => {

@@ -74,6 +74,7 @@ export interface BazarMonthOptions {
  * new entries.
  */
 export class ProviderBazarEntry extends ChangeNotifier {
+  /** A month's entries are being loaded. */
   isLoading = true;
   isSubmitting = false;
   entryDate: AppDateTime = AppDateTime.now();
@@ -93,10 +94,18 @@ export class ProviderBazarEntry extends ChangeNotifier {
   year: number = AppDateTime.now().year;
   totalCost = 0;
 
+  /** The month's statistics are being loaded: the member summary's own flag. */
+  isStatLoading = true;
   isSummaryLoading = true;
   stats: JsonMap = {};
   perMemberStats: readonly BazarMemberStatModel[] = [];
   summary: BazarCostMonthlySummeryModel = BazarCostMonthlySummeryModel.blank();
+  /**
+   * The month the statistics and the summary belong to. The entry reports move `selectedDay`
+   * to other months; the member summary shown again below them still shows this one.
+   */
+  statsMonth: number = AppDateTime.now().month;
+  statsYear: number = AppDateTime.now().year;
 
   /**
    * Counts the form's resets. The form's date strip keeps its own pick, so the form makes it
@@ -124,17 +133,35 @@ export class ProviderBazarEntry extends ChangeNotifier {
    */
   prepareOpening(
     ctx: AppContext,
-    { memberId = null, month = null, year = null }: BazarInitiateOptions = {},
+    {
+      getAll = false,
+      getMyself = false,
+      getStat = false,
+      memberId = null,
+      month = null,
+      year = null,
+    }: BazarInitiateOptions = {},
   ): void {
     const session = ctx.providers.currentSession;
-    this.isLoading = true;
+    // An opening that loads only the statistics leaves the entries' flag to the entries' own
+    // loads: a screen below that shows it would otherwise wait for a load nobody runs.
+    if (getAll || getMyself || !getStat) this.isLoading = true;
     this.refresh();
 
     const now = AppDateTime.now();
     this.month = month ?? now.month;
     this.year = year ?? now.year;
     this.isSubmitting = false;
-    this.isSummaryLoading = true;
+    if (getStat) {
+      // The opening is a statistics load of its own: an older reply is dropped. Only the
+      // openings that load the statistics reset them; the entry reports leave them alone.
+      this.statLoads += 1;
+      this.overviewLoads += 1;
+      this.isStatLoading = true;
+      this.isSummaryLoading = true;
+      this.statsMonth = this.month;
+      this.statsYear = this.year;
+    }
 
     const start = month != null && year != null ? AppDateTime.local(year, month, 1) : now;
     this.entryDate = start;
@@ -355,7 +382,9 @@ export class ProviderBazarEntry extends ChangeNotifier {
     const load = ++this.statLoads;
     // A summary still on its way belongs to the month before.
     this.overviewLoads += 1;
-    this.isLoading = true;
+    this.statsMonth = month;
+    this.statsYear = year;
+    this.isStatLoading = true;
     this.isSummaryLoading = true;
     this.perMemberStats = [];
     this.summary = BazarCostMonthlySummeryModel.blank();
@@ -377,7 +406,7 @@ export class ProviderBazarEntry extends ChangeNotifier {
         'getBazarStat',
       );
     }
-    this.isLoading = false;
+    this.isStatLoading = false;
     this.refresh();
     if (ctx.mounted) await this.getBazarOverview(ctx, month, year);
   }

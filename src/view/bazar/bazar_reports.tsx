@@ -50,6 +50,31 @@ function ReportMonthSwitcher({
   );
 }
 
+/**
+ * The member summary's month switcher, on the month its statistics belong to: the entry report
+ * opened from a member's row may move the shared selected day to another month.
+ */
+function StatsMonthSwitcher({
+  bazar,
+  onChanged,
+}: {
+  bazar: ProviderBazarEntry;
+  onChanged: (month: number, year: number) => void;
+}) {
+  const month = useSelect(bazar, (b) => b.statsMonth);
+  const year = useSelect(bazar, (b) => b.statsYear);
+  return (
+    <MonthYearSwipe
+      month={month}
+      year={year}
+      onChanged={onChanged}
+      previousDisabled={false}
+      nextDisabled={false}
+      testID="bazar-report-month"
+    />
+  );
+}
+
 /** The total bar: the entries shown, how many they are and what they cost together. */
 function ReportTotal({ ctx, bazar, title }: PartProps & { title: string }) {
   const count = useSelect(bazar, (b) => b.filteredBazars.length);
@@ -193,18 +218,22 @@ export function BazarReportSummery({
   const { month, year } = screen.params ?? {};
   // Once, with what the screen was opened with.
   useScreenOpening({
-    reset: () => bazar.prepareOpening(ctx, { month, year }),
+    reset: () => bazar.prepareOpening(ctx, { getStat: true, month, year }),
     load: () => bazar.loadOpening(ctx, { getStat: true }),
   });
-  const isLoading = useSelect(bazar, (b) => b.isLoading);
+  // The rows, the switcher and the panel all follow the statistics' own month and flag.
+  const isLoading = useSelect(bazar, (b) => b.isStatLoading);
   const stats = useSelect(bazar, (b) => b.perMemberStats);
   const isCurrentMonth = useSelect(bazar, (b) => {
     const now = AppDateTime.now();
-    return b.selectedDay.month === now.month && b.selectedDay.year === now.year;
+    return b.statsMonth === now.month && b.statsYear === now.year;
   });
   const openMember = (userId: number) => {
-    const { month: m, year: y } = bazar.selectedDay;
-    void route(ctx, 'BazarReportDetail', { month: m, year: y, memberId: userId });
+    void route(ctx, 'BazarReportDetail', {
+      month: bazar.statsMonth,
+      year: bazar.statsYear,
+      memberId: userId,
+    });
   };
   return (
     <ReportWithBottom
@@ -217,7 +246,7 @@ export function BazarReportSummery({
           {isLoading
             ? null
             : [
-                <ReportMonthSwitcher
+                <StatsMonthSwitcher
                   key="month"
                   bazar={bazar}
                   onChanged={(m, y) => void bazar.onMonthYearChanged(ctx, m, y, { getStat: true })}

@@ -75,6 +75,7 @@ function RunProgress({ ctx, holder }: PartProps) {
 /** The progress of the whole-month run, or the button that starts it. */
 function AssignWholeMonth({ ctx, holder }: PartProps) {
   const assigning = useSelect(holder, (h) => h.isAssigning);
+  const saving = useSelect(holder, (h) => h.isSaving);
   if (assigning) return <RunProgress ctx={ctx} holder={holder} />;
   return (
     <ActionButton
@@ -83,7 +84,7 @@ function AssignWholeMonth({ ctx, holder }: PartProps) {
       isSecondary={false}
       isLoading={false}
       showBorder={false}
-      isDisabled={false}
+      isDisabled={saving}
       testID="bazar-days-assign-all"
     />
   );
@@ -136,6 +137,7 @@ function HeaderRow() {
 }
 
 function confirmRemove(ctx: AppContext, holder: ProviderBazarDays, index: number, name: string) {
+  if (holder.isWriting) return;
   // The removal closes this dialog through its own handle once it succeeds; while it runs the
   // dialog is busy and ignores "Yes" and "No".
   const dialog = new AlertHandle();
@@ -161,6 +163,9 @@ function confirmRemove(ctx: AppContext, holder: ProviderBazarDays, index: number
 }
 
 function openMemberSheet(ctx: AppContext, holder: ProviderBazarDays, index: number) {
+  // The row's buttons are off while a write runs; a tap in the frame before they show it
+  // opens nothing either, so no choice is made that could not be sent.
+  if (holder.isWriting) return;
   const assigned = holder.schedule[index]?.assignment ?? null;
   void ModalBottomSheet.open(ctx, {
     dismissable: true,
@@ -178,7 +183,10 @@ function openMemberSheet(ctx: AppContext, holder: ProviderBazarDays, index: numb
   });
 }
 
-/** One day of the table; drawn again only when its own day changes. */
+/**
+ * One day of the table; drawn again only when its own day changes, or when a write of the
+ * schedule starts or ends: its buttons are off meanwhile, as the holder sends one write at a time.
+ */
 const DayRow = memo(function DayRow({
   ctx,
   holder,
@@ -189,6 +197,7 @@ const DayRow = memo(function DayRow({
   day: ScheduleDay;
 }) {
   const c = useAppTheme().colors;
+  const writing = useSelect(holder, (h) => h.isWriting);
   const assignment = day.assignment;
   const name = assignment?.userName;
   const hasName = name != null && name !== '';
@@ -209,24 +218,34 @@ const DayRow = memo(function DayRow({
         {assignment ? (
           <InkWell
             onPress={() => confirmRemove(ctx, holder, index, name ?? '')}
+            disabled={writing}
             accessibilityRole="button"
             accessibilityLabel={`Remove ${number}`}
             testID={`bazar-day-${number}-remove`}
             style={styles.icon}
           >
-            <AppIcon source={AppIcons.removeCircle} size={22} color={c.error} />
+            <AppIcon
+              source={AppIcons.removeCircle}
+              size={22}
+              color={writing ? withOpacity(c.onSurface, 0.38) : c.error}
+            />
           </InkWell>
         ) : null}
       </Cell>
       <Cell flex={1} tint={tint}>
         <InkWell
           onPress={() => openMemberSheet(ctx, holder, index)}
+          disabled={writing}
           accessibilityRole="button"
           accessibilityLabel={`Edit ${number}`}
           testID={`bazar-day-${number}-edit`}
           style={styles.icon}
         >
-          <AppIcon source={AppIcons.edit} size={22} color={c.primary} />
+          <AppIcon
+            source={AppIcons.edit}
+            size={22}
+            color={writing ? withOpacity(c.onSurface, 0.38) : c.primary}
+          />
         </InkWell>
       </Cell>
     </View>
