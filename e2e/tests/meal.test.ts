@@ -120,6 +120,30 @@ describe('daily meal entry', () => {
     await screenshot(page, 'meal-my-day');
   });
 
+  it('a double tap on Submit within one frame posts his day once', async () => {
+    const page = await openMealScreen(shared.browser, [rahim, karim], 'Update My Meals');
+    await page.getByTestId('update-my-meal').waitFor();
+    await eventually(async () => assert.equal((await mealReads()).length, 1));
+    const snacks = await accounts.watchSnackBars(page);
+    await plus(page, 'lunch');
+    await eventually(async () =>
+      assert.equal(await textOf(page, 'total-meal-count'), 'Total Meal Count =1'),
+    );
+    // Both clicks land in one task, before the busy button can be drawn.
+    await page.getByTestId('meal-submit').evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+    });
+
+    await page.getByTestId('meal-tile-1001').waitFor();
+    await eventually(async () => assert.equal((await mealReads()).length, 2));
+    await framesDrawn(page);
+    assert.equal((await stub.sent('POST', '/v1/meal')).length, 1);
+    const shown = await snacks();
+    assert.equal(shown.filter((t) => t.includes('Meal added')).length, 1, String(shown));
+    assert.ok(!shown.some((t) => t.includes('already has meals')), String(shown));
+  });
+
   it('the manager enters 4 March for all five members; 6 March cannot be picked; the full day has no "Add More"', async () => {
     const page = await openMealScreen(
       shared.browser,

@@ -162,6 +162,35 @@ describe('meal-off and extra-meal requests', () => {
     await screenshot(page, 'request-extra-meal-manager');
   });
 
+  it('a double tap on Submit within one frame files one meal-off request and says so once', async () => {
+    const page = await signedIn(shared.browser, [rahim, karim]);
+    const snackBars = await accounts.watchSnackBars(page);
+    await openFromMenu(page, 'Meal Off', 'Request Meal Off');
+    await page.getByTestId('meal-entry-form').waitFor();
+    await page.getByText('Lunch Meal').click();
+    await eventually(async () => assert.equal(await checked(page, 'lunch'), 'true'));
+    // Both clicks land in one task, before the busy button can be drawn.
+    await page.getByTestId('meal-entry-submit').evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+    });
+
+    const today = dayLoad('OFF', '2025-03-05T14:07:09.000Z', 12);
+    await eventually(async () =>
+      assert.deepEqual(await callsText(), [today, 'POST /v1/meal-entry', today]),
+    );
+    await page.getByRole('button', { name: 'Update' }).waitFor();
+    await eventually(async () =>
+      assert.ok((await snackBars()).some((t) => t.includes('Off meal added successfully'))),
+    );
+    await framesDrawn(page);
+    assert.deepEqual(await callsText(), [today, 'POST /v1/meal-entry', today]);
+    assert.deepEqual(
+      (await snackBars()).filter((t) => t.includes('Failed') || t.includes('already exists')),
+      [],
+    );
+  });
+
   it('a refused request: the error snack bar with the server message, the form kept', async () => {
     await stub.script('POST', '/v1/meal-entry', 400, { success: false, message: 'Date locked' });
     const page = await signedIn(shared.browser, [rahim, karim]);

@@ -53,6 +53,8 @@ export class ProviderAuth extends ChangeNotifier {
   showPassword = false;
   showConfirmPassword = false;
   isCreatingHome = false;
+  /** A Google sign-in runs (chooser, Firebase, server): a second tap starts none. */
+  private isSigningInWithGoogle = false;
 
   readonly emailController = new TextController();
   readonly passwordController = new TextController();
@@ -105,6 +107,9 @@ export class ProviderAuth extends ChangeNotifier {
    * as empty texts: the server decides what a home needs.
    */
   async createNewHome(ctx: AppContext): Promise<void> {
+    // Each submission below sets its busy flag before anything is awaited and refuses a call
+    // while it is set: a second tap, before the button has redrawn as busy, sends nothing.
+    if (this.isCreatingHome) return;
     this.isCreatingHome = true;
     this.refresh();
     try {
@@ -174,6 +179,7 @@ export class ProviderAuth extends ChangeNotifier {
 
   /** Sign-in with the e-mail address and password of the form. */
   async login(ctx: AppContext): Promise<void> {
+    if (this.isLoggingIn) return;
     this.isLoggingIn = true;
     this.refresh();
     try {
@@ -198,6 +204,7 @@ export class ProviderAuth extends ChangeNotifier {
 
   /** Registration with the sign-up form; the two passwords must agree. */
   async register(ctx: AppContext): Promise<void> {
+    if (this.isRegistering) return;
     const password = this.passwordController.text.trim();
     if (password !== this.confirmPasswordController.text.trim()) {
       void AlertMessage.info(
@@ -233,6 +240,8 @@ export class ProviderAuth extends ChangeNotifier {
    * credential, then the Firebase ID token to the server. Closing the chooser ends it quietly.
    */
   async signInWithGoogle(ctx: AppContext): Promise<void> {
+    if (this.isSigningInWithGoogle) return;
+    this.isSigningInWithGoogle = true;
     try {
       const account = await GoogleSignInService.chooseAccount();
       if (!account) return;
@@ -254,6 +263,8 @@ export class ProviderAuth extends ChangeNotifier {
           ? 'Failed to sign in with Google. Please try again.'
           : `Failed to sign in with Google: ${text}`,
       );
+    } finally {
+      this.isSigningInWithGoogle = false;
     }
   }
 
@@ -275,6 +286,7 @@ export class ProviderAuth extends ChangeNotifier {
 
   /** Asks the server to send a password-reset link to the form's e-mail address. */
   async forgotPassword(ctx: AppContext): Promise<void> {
+    if (this.isSendingResetLink) return;
     this.isSendingResetLink = true;
     this.refresh();
     try {

@@ -2,6 +2,7 @@ import { UserRole } from '../constant/enum';
 import { ApiConfig } from '../api/api';
 import { Http } from '../api/http_functions';
 import {
+  gate,
   installFakeFetch,
   type FakeAnswer,
   type FakeCall,
@@ -333,6 +334,48 @@ describe('forgotPassword', () => {
     await auth.forgotPassword(testContext());
     expect(AlertMessage.success).not.toHaveBeenCalled();
     expect(auth.isSendingResetLink).toBe(false);
+  });
+});
+
+describe('once per tap', () => {
+  const fill = () => {
+    auth.nameController.text = 'Rahim Uddin';
+    auth.emailController.text = 'user@example.com';
+    auth.passwordController.text = 'secret1';
+    auth.confirmPasswordController.text = 'secret1';
+    auth.homeNameController.text = 'Green Villa';
+  };
+
+  it.each([
+    ['login', '/v1/auth/login', (c: AppContext) => auth.login(c)],
+    ['register', '/v1/auth/register', (c: AppContext) => auth.register(c)],
+    ['forgotPassword', '/v1/auth/forgot-password', (c: AppContext) => auth.forgotPassword(c)],
+    ['signInWithGoogle', '/v1/auth/google', (c: AppContext) => auth.signInWithGoogle(c)],
+    ['createNewHome', '/v1/home', (c: AppContext) => auth.createNewHome(c)],
+  ])('%s: a second call while the first is on its way sends nothing', async (_n, path, send) => {
+    fill();
+    jest
+      .mocked(GoogleSignInService.chooseAccount)
+      .mockResolvedValue({ email: 'g@example.com', name: 'G', accessToken: 'a', idToken: 'i' });
+    jest.mocked(GoogleSignInService.firebaseIdToken).mockResolvedValue('firebase-id');
+    const held = gate();
+    server = installFakeFetch(ApiConfig.serverRoot, async (call) => {
+      events.push(call.path);
+      await held.promise;
+      return { status: 200, json: { success: false, message: 'no' } };
+    });
+    const ctx = testContext();
+    const first = send(ctx);
+    await send(ctx);
+    await settle();
+    held.open();
+    await first;
+    expect(events).toEqual([path]);
+    if (path === '/v1/auth/google')
+      expect(GoogleSignInService.chooseAccount).toHaveBeenCalledTimes(1);
+    // Once it has ended, a tap is sent again.
+    await send(ctx);
+    expect(events).toEqual([path, path]);
   });
 });
 

@@ -344,6 +344,61 @@ describe('removing a member and handing over the role', () => {
   });
 });
 
+describe('once per tap', () => {
+  it.each([
+    ['updateHomeInfo', (h: ProviderManagerOperation, c: TestContext) => h.updateHomeInfo(c)],
+    ['updateChatRooms', (h: ProviderManagerOperation, c: TestContext) => h.updateChatRooms(c)],
+  ])('%s: a second update of the home while one runs sends nothing', async (_n, send) => {
+    holder.managerChatLinkController.text = 'https://m.me/karim';
+    const held = gate();
+    patch.mockImplementationOnce(async () => (await held.promise, { success: false }));
+    const first = send(holder, ctx);
+    await holder.updateHomeInfo(ctx);
+    await holder.updateChatRooms(ctx);
+    held.open();
+    await first;
+    expect(patch).toHaveBeenCalledTimes(1);
+    expect(holder.isUpdatingHome).toBe(false);
+  });
+
+  it('a new invite code: a second tap while the first is on its way sends nothing', async () => {
+    const held = gate();
+    post.mockImplementationOnce(async () => (await held.promise, { success: false }));
+    const first = holder.resetInviteCode(ctx);
+    await holder.resetInviteCode(ctx);
+    held.open();
+    await first;
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+
+  it('a member operation: one dialog for two taps, none while one is sent', async () => {
+    const rahim = new MemberModel({ id: 31, userId: 12, userName: 'Rahim Uddin' });
+    const sheet = { close: jest.fn() };
+    let closeDialog: () => void = () => {};
+    warning.mockImplementation(() => new Promise<void>((resolve) => (closeDialog = resolve)));
+    holder.removeMember(ctx, rahim, sheet);
+    holder.removeMember(ctx, rahim, sheet);
+    holder.transferManagerTo(ctx, rahim, sheet);
+    expect(warning).toHaveBeenCalledTimes(1);
+
+    const held = gate();
+    post.mockImplementationOnce(async () => (await held.promise, { success: false }));
+    const { onTap } = warning.mock.calls[0][2];
+    onTap({ isOpen: true, close: closeDialog });
+    onTap({ isOpen: true, close: closeDialog });
+    await Promise.resolve();
+    // The dialog has gone, the removal is on its way: the sheet's buttons open nothing.
+    holder.removeMember(ctx, rahim, sheet);
+    expect(warning).toHaveBeenCalledTimes(1);
+    held.open();
+    await waitFor(() => expect(holder.isUpdatingMember).toBe(false));
+    expect(post).toHaveBeenCalledTimes(1);
+    // Done: the next tap asks again.
+    holder.removeMember(ctx, rahim, sheet);
+    expect(warning).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('a new invite code', () => {
   it.each([
     [{ success: true, inviteCode: 'NEW-2' }, 'NEW-2'],

@@ -83,6 +83,9 @@ export class ProviderManagerOperation extends ChangeNotifier {
 
   memberLimit = 1;
 
+  /** A member operation's confirmation is shown: a second one is not opened over it. */
+  private isConfirming = false;
+
   /** Clears the busy flags and fills both forms from the session's home. */
   initiate(ctx: AppContext): void {
     this.isResettingInviteCode = false;
@@ -139,7 +142,9 @@ export class ProviderManagerOperation extends ChangeNotifier {
     return this.patchHome(ctx, 'updateChatRooms', body);
   }
 
+  /** One update of the home at a time: a call while one runs sends nothing. */
   private async patchHome(ctx: AppContext, what: string, body: object): Promise<void> {
+    if (this.isUpdatingHome) return;
     this.isUpdatingHome = true;
     this.refresh();
     try {
@@ -190,8 +195,10 @@ export class ProviderManagerOperation extends ChangeNotifier {
    * nothing below it is touched.
    */
   private confirmThenRun(ctx: AppContext, sheet: MemberSheet, op: MemberOperation): void {
-    if (!ctx.mounted) return;
-    void AlertMessage.warning(ctx, op.question, {
+    // A second tap on the sheet's button opens no second dialog, nor one while an operation runs.
+    if (!ctx.mounted || this.isConfirming || this.isUpdatingMember) return;
+    this.isConfirming = true;
+    const asked = AlertMessage.warning(ctx, op.question, {
       ...(op.title ? { title: op.title } : {}),
       cancelBtnText: 'Cancel',
       confirmBtnText: op.confirmBtnText,
@@ -199,6 +206,9 @@ export class ProviderManagerOperation extends ChangeNotifier {
         dialog.close();
         void this.sendMemberOperation(ctx, sheet, op);
       },
+    });
+    void Promise.resolve(asked).finally(() => {
+      this.isConfirming = false;
     });
   }
 
@@ -212,6 +222,7 @@ export class ProviderManagerOperation extends ChangeNotifier {
     sheet: MemberSheet,
     op: MemberOperation,
   ): Promise<void> {
+    if (this.isUpdatingMember) return;
     this.isUpdatingMember = true;
     this.refresh();
     try {
@@ -230,6 +241,7 @@ export class ProviderManagerOperation extends ChangeNotifier {
 
   /** Asks the server for a new invite code; the invite screen shows it. */
   async resetInviteCode(ctx: AppContext): Promise<void> {
+    if (this.isResettingInviteCode) return;
     this.isResettingInviteCode = true;
     this.refresh();
     try {

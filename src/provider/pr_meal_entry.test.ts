@@ -317,6 +317,59 @@ describe('submitting', () => {
     expect(error).toHaveBeenCalledWith(ctx, 'Failed to update extra meal', { title: 'Too late' });
   });
 
+  it.each([
+    ['a new meal-off request', 'post', (h: ProviderMealOff, c: TestContext) => h.addMealOff(c)],
+    [
+      'a changed meal-off request',
+      'patch',
+      (h: ProviderMealOff, c: TestContext) => h.updateMealOff(c),
+    ],
+  ])('%s: a second call while the first is on its way sends nothing', async (_n, verb, send) => {
+    const { holder, ctx } = await rahimWithLunchOff();
+    if (verb === 'patch') {
+      holder.entryExists = true;
+      holder.existingEntry = MealEntryModel.fromJson(entryJson({ status: 'OFF' }));
+    }
+    const held = gate();
+    const mock = verb === 'post' ? post : patch;
+    mock.mockImplementationOnce(async () => {
+      await held.promise;
+      return { success: false };
+    });
+    const first = send(holder, ctx);
+    await send(holder, ctx);
+    expect(mock).toHaveBeenCalledTimes(1);
+    held.open();
+    await first;
+    // One answer, one snack bar: no failure of a second request after it.
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(holder.isSubmitting).toBe(false);
+  });
+
+  it('the extra-meal twins: two calls while the first runs send one POST, then one PATCH', async () => {
+    const holder = new ProviderMealExtra();
+    const ctx = asRahim();
+    await holder.initiate(ctx);
+    holder.setMealExtraCount(Meal.dinner, 2);
+    const held = gate();
+    post.mockImplementationOnce(async () => (await held.promise, { success: true }));
+    get.mockResolvedValueOnce({ success: true, entries: [entryJson()] });
+    const adding = holder.addMealExtra(ctx);
+    await holder.addMealExtra(ctx);
+    held.open();
+    await adding;
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(success.mock.calls).toEqual([[ctx, 'Extra meal added successfully']]);
+
+    const again = gate();
+    patch.mockImplementationOnce(async () => (await again.promise, { success: true }));
+    const updating = holder.updateMealExtra(ctx);
+    await holder.updateMealExtra(ctx);
+    again.open();
+    await updating;
+    expect(patch).toHaveBeenCalledTimes(1);
+  });
+
   it('shows nothing once the screen has gone', async () => {
     const { holder, ctx } = await rahimWithLunchOff();
     post.mockImplementationOnce(async () => {

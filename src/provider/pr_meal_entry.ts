@@ -341,6 +341,9 @@ export abstract class MealEntryHolder extends ChangeNotifier {
     failure: string,
     send: () => Promise<HttpReply | null>,
   ): Promise<void> {
+    // Set before anything is awaited: a second tap that comes before the button has redrawn
+    // as busy sends nothing.
+    if (this.isSubmitting) return;
     this.isSubmitting = true;
     this.refresh();
     try {

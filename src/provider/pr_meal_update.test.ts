@@ -239,6 +239,35 @@ describe('submitting', () => {
   });
 });
 
+describe('once per tap', () => {
+  it.each([
+    ['the house form', (c: TestContext) => holder.addMeals(c, holder.selectedDate), true],
+    ["the user's own form", (c: TestContext) => holder.addMyMeals(c, holder.selectedDate), false],
+  ])('%s: calls while the first is on its way send nothing', async (_n, submit, house) => {
+    await holder.initiate(ctx, house ? { getAll: true } : { getMyself: true });
+    const held = gate();
+    post.mockImplementationOnce(async (_c: unknown, p: string) => {
+      log.push(`POST ${p}`);
+      await held.promise;
+      return { success: true, message: 'Meal added' };
+    });
+    const first = submit(ctx);
+    await submit(ctx);
+    await submit(ctx);
+    expect(post).toHaveBeenCalledTimes(1);
+    held.open();
+    await first;
+    expect(log.filter((l) => l.startsWith('POST') || l.startsWith('snack'))).toEqual([
+      'POST /v1/meal',
+      'snack Meal added',
+    ]);
+    expect(holder.isSubmitting).toBe(false);
+    // Once it has ended, the next tap is sent again.
+    await submit(ctx);
+    expect(post).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('correcting an entry', () => {
   beforeEach(async () => {
     get.mockResolvedValueOnce(dayReply(entryJson(501, 12, 2, 1, 0), entryJson(502, 5, 1, 1, 1)));

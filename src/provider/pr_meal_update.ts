@@ -126,8 +126,13 @@ export class ProviderMealUpdate extends ChangeNotifier {
     this.refresh();
   }
 
-  /** Sends the house form, then shows the day afresh. */
+  /**
+   * Sends the house form, then shows the day afresh. A call while a submission runs sends
+   * nothing: the busy flag is set before anything is awaited, so a second tap that comes
+   * before the button has redrawn as busy is refused here.
+   */
   async addMeals(ctx: AppContext, date: AppDateTime): Promise<void> {
+    if (this.isSubmitting) return;
     this.entries = [];
     this.selectedDate = date;
     this.isSubmitting = true;
@@ -151,8 +156,9 @@ export class ProviderMealUpdate extends ChangeNotifier {
     }
   }
 
-  /** Sends the user's own form, then shows his entries of the day afresh. */
+  /** Sends the user's own form, then shows his entries of the day afresh; once per tap too. */
   async addMyMeals(ctx: AppContext, date: AppDateTime): Promise<void> {
+    if (this.isSubmitting) return;
     const user = ctx.providers.currentSession.user;
     this.entries = [];
     this.selectedDate = date;

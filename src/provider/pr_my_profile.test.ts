@@ -1,4 +1,5 @@
 import { Http } from '../api/http_functions';
+import { gate } from '../api/test_fakes';
 import { UserRole } from '../constant/enum';
 import { UserModel } from '../model/user_model';
 import { AlertMessage } from '../service/alert_message';
@@ -274,6 +275,42 @@ describe('the picture', () => {
   ])('shows %s', (_case, picked, fields, address) => {
     const user = UserModel.fromJson({ ...rahim, ...fields });
     expect(editablePictureAddress(picked, user)).toBe(address);
+  });
+});
+
+describe('once per tap', () => {
+  it('"Update Profile": a second tap while the first is on its way sends nothing', async () => {
+    const held = gate();
+    put.mockImplementationOnce(async () => (await held.promise, { success: false }));
+    const first = profile.onTapUpdateProfile(ctx);
+    await profile.onTapUpdateProfile(ctx);
+    await profile.updateProfile(ctx);
+    held.open();
+    await first;
+    expect(put).toHaveBeenCalledTimes(1);
+    expect(profile.isUpdatingProfile).toBe(false);
+  });
+
+  it('the picture: taps while its source sheet is open or its upload runs open and send nothing', async () => {
+    let chosen: (picture: string) => void = () => {};
+    pick.mockImplementationOnce(() => new Promise((resolve) => (chosen = resolve)));
+    const uploaded = gate();
+    put.mockImplementationOnce(async () => (await uploaded.promise, { success: false }));
+    const first = profile.onTapProfilePhoto(ctx);
+    await profile.onTapProfilePhoto(ctx);
+    expect(pick).toHaveBeenCalledTimes(1);
+    chosen('/9j/new');
+    await Promise.resolve();
+    expect(put).toHaveBeenCalledTimes(1);
+    await profile.onTapProfilePhoto(ctx);
+    await profile.updateProfilePicture(ctx);
+    uploaded.open();
+    await first;
+    expect([pick.mock.calls.length, put.mock.calls.length]).toEqual([1, 1]);
+    // Done: the next tap opens the sheet again.
+    pick.mockResolvedValueOnce(undefined);
+    await profile.onTapProfilePhoto(ctx);
+    expect(pick).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -42,6 +42,9 @@ export class ProviderMyProfile extends ChangeNotifier {
    */
   pickedProfilePicture: string | undefined = undefined;
   dateOfBirth: AppDateTime | null = null;
+  /** A tap on the picture is being served (its pick, then its upload): a second one is not. */
+  private isChangingPicture = false;
+  private isUploadingPicture = false;
   readonly nameController = new TextController();
   readonly emailController = new TextController();
   readonly phoneController = new TextController();
@@ -82,7 +85,9 @@ export class ProviderMyProfile extends ChangeNotifier {
     return body;
   }
 
+  /** Sends the form; a call while an update runs sends nothing. */
   async updateProfile(ctx: AppContext): Promise<void> {
+    if (this.isUpdatingProfile) return;
     this.isUpdatingProfile = true;
     this.refresh();
     try {
@@ -105,15 +110,21 @@ export class ProviderMyProfile extends ChangeNotifier {
 
   /** A tap on the picture: pick a new one (or ask to delete it) and upload it. */
   async onTapProfilePhoto(ctx: AppContext): Promise<void> {
-    const picked = await PickImageBase64.fromCameraOrGalleryNCrop(ctx, {
-      aspectRatio: 1.0,
-      maxWidth: 400,
-      maxHeight: 400,
-      showDelete: true,
-    });
-    this.pickedProfilePicture = picked;
-    this.refresh();
-    if (ctx.mounted && picked !== undefined) await this.updateProfilePicture(ctx);
+    if (this.isChangingPicture) return;
+    this.isChangingPicture = true;
+    try {
+      const picked = await PickImageBase64.fromCameraOrGalleryNCrop(ctx, {
+        aspectRatio: 1.0,
+        maxWidth: 400,
+        maxHeight: 400,
+        showDelete: true,
+      });
+      this.pickedProfilePicture = picked;
+      this.refresh();
+      if (ctx.mounted && picked !== undefined) await this.updateProfilePicture(ctx);
+    } finally {
+      this.isChangingPicture = false;
+    }
   }
 
   /**
@@ -122,18 +133,23 @@ export class ProviderMyProfile extends ChangeNotifier {
    */
   async updateProfilePicture(ctx: AppContext): Promise<void> {
     const profilePicture = this.pickedProfilePicture;
-    if (profilePicture === undefined) return;
-    const reply = await Http.put(ctx, `${ApiConfig.apiPrefix}/user/profile-picture`, {
-      profilePicture,
-    });
-    if (reply?.success === true) {
-      const user = replyUser(reply, 'updateProfilePicture');
-      if (user) {
-        ctx.providers.currentSession.setUser(user);
-        if (ctx.mounted) void AlertMessage.success(ctx, replyMessage(reply));
+    if (profilePicture === undefined || this.isUploadingPicture) return;
+    this.isUploadingPicture = true;
+    try {
+      const reply = await Http.put(ctx, `${ApiConfig.apiPrefix}/user/profile-picture`, {
+        profilePicture,
+      });
+      if (reply?.success === true) {
+        const user = replyUser(reply, 'updateProfilePicture');
+        if (user) {
+          ctx.providers.currentSession.setUser(user);
+          if (ctx.mounted) void AlertMessage.success(ctx, replyMessage(reply));
+        }
       }
+    } finally {
+      this.isUploadingPicture = false;
+      this.refresh();
     }
-    this.refresh();
   }
 
   /** A tap on the date of birth: a chosen date is kept for the next update, not sent. */
