@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { useAppContext, useProviders, useSelect } from '../../provider/app_context';
-import { roundToCents } from '../../provider/pr_finance';
-import { currencyDigit } from '../../service/global_function';
+import { centsSign, currencyDigit, wholeCents } from '../../service/global_function';
 import { financeGreen } from '../../widget/finance/finance_colours';
 import { MemberDueListTile } from '../../widget/finance/member_tiles';
 import { NoData } from '../../widget/no_data';
@@ -40,7 +39,8 @@ export function TotalDues() {
       />
     );
   }
-  const owed = roundToCents(session.totalDueOfHome());
+  const owed = wholeCents(session.totalDueOfHome());
+  const owes = centsSign(owed) > 0;
   return (
     <View style={styles.screen}>
       <ScaffoldWithAppBarNList title="Total Dues" onRefresh={reload} testID="total-dues">
@@ -57,8 +57,8 @@ export function TotalDues() {
         <Summery
           title="Total Dues of"
           subtitle={home.homeName ?? '[No Name]'}
-          value={owed > 0 ? currencyDigit(ctx, owed) : 'NO DUES'}
-          valueColor={owed > 0 ? c.error : financeGreen}
+          value={owes ? currencyDigit(ctx, owed) : 'NO DUES'}
+          valueColor={owes ? c.error : financeGreen}
           testID="total-dues-bar"
         />
       </View>
