@@ -19,15 +19,17 @@ export function TotalDues() {
   const providers = useProviders();
   const finance = providers.finance;
   const session = providers.currentSession;
-  // Asked for before the first frame: every member's bazar surplus of the month.
+  // The home's members with their balances, as the pull loads them.
+  const reload = () => session.loadCurrentHomeData(ctx);
+  // Asked for before the first frame: every member's bazar surplus of the month, and the
+  // balances as they are now (a deposit or an expense since the home screen's load shows).
   useScreenOpening({
     reset: () => finance.prepareSummaryOpening(),
-    load: () => finance.getBazarFinanceSummery(ctx, true),
+    load: () => Promise.all([finance.getBazarFinanceSummery(ctx, true), reload()]),
   });
   const home = useSelect(session, (s) => s.home);
   const isLoading = useSelect(finance, (f) => f.isSummaryLoading);
   useSelect(finance, (f) => f.summaries);
-  const reload = () => session.loadCurrentHomeData(ctx);
   const c = ctx.theme.colors;
   if (!home || isLoading) {
     return (

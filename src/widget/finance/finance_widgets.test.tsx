@@ -21,7 +21,10 @@ import { FinanceDetail } from './finance_detail';
 import { MemberDueListTile } from './member_tiles';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('../../api/http_functions', () => ({ Http: { get: jest.fn(async () => null) } }));
+jest.mock('../../api/http_functions', () => ({
+  Http: { get: jest.fn(async () => null) },
+  replyStatus: () => null,
+}));
 
 const colors = AppTheme.light.colors;
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
