@@ -29,12 +29,33 @@ const dayText = (year: number, month: number, day: number) =>
 const momentText = (year: number, month: number, day: number, hour: number) =>
   `${year}-${pad(month)}-${pad(day)}T${pad(hour)}:00:00.000Z`;
 
-/** Seeds the demo home for the month of `now` (the local month of the machine by default). */
-export function seedDemo(state: StubState, now: Date = new Date()): void {
-  const year = now.getFullYear();
-  const month = now.getMonth() + 1;
-  const today = now.getDate();
-  const lastDay = new Date(year, month, 0).getDate();
+/** A calendar day: its year, its month (1-12) and its day of the month. */
+export interface CalendarDay {
+  year: number;
+  month: number;
+  day: number;
+}
+
+/** Dhaka keeps one offset from UTC all year. */
+const dhakaOffsetHours = 6;
+
+/** The calendar day it is in Dhaka at this moment, whatever the zone of the machine. */
+export function dhakaDay(moment: Date): CalendarDay {
+  const local = new Date(moment.getTime() + dhakaOffsetHours * 60 * 60 * 1000);
+  return {
+    year: local.getUTCFullYear(),
+    month: local.getUTCMonth() + 1,
+    day: local.getUTCDate(),
+  };
+}
+
+/**
+ * Seeds the demo home up to `on`, a day of its month: by default the day it is in Dhaka, where
+ * the home is, also when the machine runs in another zone.
+ */
+export function seedDemo(state: StubState, on: CalendarDay = dhakaDay(new Date())): void {
+  const { year, month, day: today } = on;
+  const lastDay = new Date(Date.UTC(year, month, 0)).getUTCDate();
   const next = () => (state.nextId += 1);
 
   const home: Record<string, unknown> = {
@@ -254,8 +275,11 @@ export function seedDemo(state: StubState, now: Date = new Date()): void {
       createdAt: momentText(year, 1, 1, 0),
     },
   ];
+  // A moment of the home's day: the hour on Dhaka's clock.
   const postedAt = (day: number, hour: number) =>
-    new Date(year, month - 1, Math.min(day, today), hour).toISOString();
+    new Date(
+      Date.UTC(year, month - 1, Math.min(day, today), hour - dhakaOffsetHours),
+    ).toISOString();
   state.tables.newsFeedPosts = [
     {
       id: next(),

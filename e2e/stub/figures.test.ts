@@ -1,7 +1,9 @@
 /**
  * @jest-environment node
  */
-import { splitEqually } from './figures';
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { splitByWeights, splitEqually } from './figures';
 import { withStub } from './test_harness';
 
 const stub = withStub();
@@ -179,6 +181,23 @@ describe('equal shares in whole cents', () => {
   });
 });
 
+describe('shares by weight in whole cents', () => {
+  it.each([
+    [100, [1, 1, 1], [33.34, 33.33, 33.33]],
+    // 5520 over 207 meals: 1386.67, 1360 and 2773.33 before the cents are handed out.
+    [5520, [52, 51, 104], [1386.67, 1360, 2773.33]],
+    [10, [1, 2], [3.33, 6.67]],
+    [0.05, [1, 1, 1, 1], [0.02, 0.01, 0.01, 0.01]],
+    [600, [0, 3], [0, 600]],
+    [600, [0, 0], [0, 0]],
+  ])('%p by %p', (amount, weights, shares) => {
+    expect(splitByWeights(amount, weights)).toEqual(shares);
+    if (weights.some((w) => w > 0)) {
+      expect(Math.round(shares.reduce((a, b) => a + b, 0) * 100)).toBe(Math.round(amount * 100));
+    }
+  });
+});
+
 describe('the demo home', () => {
   it('shows figures that agree: summaries, average, balances and statements', async () => {
     await control('/__stub/demo', { now: '2025-03-18T10:00:00+06:00' });
@@ -202,8 +221,53 @@ describe('the demo home', () => {
     const average = (await call('GET', `/v1/meal/average-cost?${march}`, undefined, 2)).body.data;
     expect(average.averageMealCost).toBe(summary.averageMealCost);
     expect(average.averageMealCost).toBeGreaterThan(0);
+    // Every member's meal cost is his part of the bazar cost: the parts add up to the whole,
+    // and what the members paid less what they ate comes to nothing.
+    const all = (await call('GET', `/v1/bazar/manager/monthly-summary?${march}`, undefined, 1)).body
+      .summaries as { myTotalMealCost: number; remainingAdjustments: number }[];
+    expect(all).toHaveLength(4);
+    const inCents = (xs: number[]) => xs.reduce((s, x) => s + Math.round(x * 100), 0);
+    expect(inCents(all.map((m) => m.myTotalMealCost))).toBe(552000);
+    expect(inCents(all.map((m) => m.remainingAdjustments))).toBe(0);
     const categories = (await call('GET', '/v1/news-feed/categories', undefined, 2)).body
       .categories;
     expect(categories.filter((c: any) => c.status === 'ACTIVE').length).toBeGreaterThan(0);
+  });
+});
+
+describe('the demo home of npm start is seeded for the day it is in Dhaka', () => {
+  it('also on a host west of UTC, on the evening before', () => {
+    // 20:30 on 31 March in New York is 06:30 on 1 April in Dhaka.
+    const run = spawnSync(
+      process.execPath,
+      [
+        require.resolve('tsx/cli'),
+        path.join(__dirname, 'demo_seed.zone_probe.ts'),
+        '2025-03-31T20:30:00-04:00',
+      ],
+      { env: { ...process.env, TZ: 'America/New_York' }, encoding: 'utf8' },
+    );
+    expect(run.stderr).toBe('');
+    expect(JSON.parse(run.stdout)).toEqual({
+      hostDay: 31,
+      meals: ['2025-04-01'],
+      transactions: ['2025-04-01'],
+      bazars: ['2025-04-01'],
+      // Every third day of the 30 days of April.
+      lastAssignment: '2025-04-28T00:00:00.000Z',
+      // Today's post at 8 in the morning on Dhaka's clock.
+      firstPost: '2025-04-01T02:00:00.000Z',
+    });
+  }, 20000);
+
+  it("the browser tests' demo takes the day the page's clock is written with", async () => {
+    await control('/__stub/demo', { now: '2025-03-31T21:00:00-04:00' });
+    const day = await call(
+      'GET',
+      '/v1/meal?startDate=2025-03-31T00:00:00.000Z&endDate=2025-03-31T00:00:00.000Z',
+      undefined,
+      1,
+    );
+    expect(day.body.meals[0].entries).toHaveLength(4);
   });
 });

@@ -8,8 +8,9 @@
  * - a month's meal count is the breakfasts, lunches and dinners of its days ("meals"); its bazar
  *   cost is the sum of its bazar entries ("bazars"); the average cost of one meal is the one
  *   divided by the other (0 without meals);
- * - a user's month: what he paid for bazar, his meals, his meal cost (his meals times the
- *   average) and the remaining adjustment (paid minus meal cost), which the dues read.
+ * - a user's month: what he paid for bazar, his meals, his meal cost (his share of the bazar
+ *   cost by his meals, in whole cents that add up to the bazar cost over all who ate) and the
+ *   remaining adjustment (paid minus meal cost), which the dues read.
  *
  * Amounts are kept in whole cents. A month is the year and month a date text is written with.
  *
@@ -30,6 +31,27 @@ export function splitEqually(amount: number, parts: number): number[] {
   const base = Math.floor(total / parts);
   const left = total - base * parts;
   return Array.from({ length: parts }, (_, i) => (base + (i < left ? 1 : 0)) / 100);
+}
+
+/**
+ * Splits an amount into shares of whole cents in proportion to whole-number weights, so that
+ * the shares add up to it exactly: each share is rounded down to the cent, and the cents left
+ * over go one each to the shares that rounding cut the most (the earlier share on a tie).
+ */
+export function splitByWeights(amount: number, weights: number[]): number[] {
+  const total = Math.round(amount * 100);
+  const sum = weights.reduce((a, b) => a + b, 0);
+  if (sum <= 0) return weights.map(() => 0);
+  const base = weights.map((w) => Math.floor((total * w) / sum));
+  let left = total - base.reduce((a, b) => a + b, 0);
+  const cut = weights.map((w, i) => total * w - base[i] * sum);
+  const order = weights.map((_, i) => i).sort((a, b) => cut[b] - cut[a] || a - b);
+  for (const i of order) {
+    if (left <= 0) break;
+    base[i] += 1;
+    left -= 1;
+  }
+  return base.map((c) => c / 100);
 }
 
 /** Moves the member's and the home's balance by one ledger line. */
@@ -148,12 +170,17 @@ export function monthSummaries(
     });
   }
   const f = monthFigures(state, homeId, month, year);
+  // Everyone who ate this month shares the bazar cost, in cents that add up to it exactly.
+  const eaters = [...f.meals.keys()].sort((a, b) => a - b);
+  const shares = splitByWeights(
+    f.totalBazarCost,
+    eaters.map((u) => f.meals.get(u) ?? 0),
+  );
+  const mealCost = new Map(eaters.map((u, i) => [u, shares[i]]));
   return userIds.map((userId) => {
     const myBazarPaid = cents(f.paid.get(userId) ?? 0);
     const myTotalMealCount = f.meals.get(userId) ?? 0;
-    // From the unrounded average, so the home's meal costs add up to its bazar cost.
-    const exact = f.totalMealCount > 0 ? f.totalBazarCost / f.totalMealCount : 0;
-    const myTotalMealCost = cents(myTotalMealCount * exact);
+    const myTotalMealCost = mealCost.get(userId) ?? 0;
     return {
       userId,
       totalBazarCost: f.totalBazarCost,

@@ -118,7 +118,7 @@ async function control(
       const day = typeof b.now === 'string' ? /^(\d{4})-(\d\d)-(\d\d)/.exec(b.now) : null;
       seedDemo(
         state,
-        day ? new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3]), 12) : new Date(),
+        day ? { year: Number(day[1]), month: Number(day[2]), day: Number(day[3]) } : undefined,
       );
       return { status: 200, body: { ok: true } };
     }

@@ -6,6 +6,7 @@ import {
   callOnPhone,
   callOnWhatsapp,
   capitalizeAllWord,
+  centsSign,
   cleanedString,
   currencyDigit,
   currencyDigitWith2Decimal,
@@ -20,6 +21,7 @@ import {
   serverPictureAddress,
   whatsAppChatNumber,
   whatsAppInternationalNumber,
+  wholeCents,
 } from './global_function';
 import { SnackBarMessage } from './snack_bar_message';
 
@@ -137,6 +139,34 @@ describe('amount formats', () => {
         spy.mockRestore();
       }
     });
+  });
+});
+
+describe('amounts in whole cents', () => {
+  it.each([
+    // amount, in whole cents, its sign
+    [17.56 - 10.32 - 7.24, 0, 0],
+    [-0.004, 0, 0],
+    [-0.005, -0.01, -1],
+    [0.004, 0, 0],
+    [10.005, 10.01, 1],
+    [1.005, 1.01, 1],
+    [-1234.565, -1234.57, -1],
+    [-600, -600, -1],
+    [0.1 + 0.2, 0.3, 1],
+    [5e-7, 0, 0],
+    [1e21, 1e21, 1],
+    [-0, 0, 0],
+  ])('%p is %p, sign %p', (amount, cents, sign) => {
+    expect(wholeCents(amount)).toBe(cents);
+    expect(centsSign(amount)).toBe(sign);
+  });
+
+  it('leaves what is no number as it is, and gives it no sign', () => {
+    expect(wholeCents(NaN)).toBeNaN();
+    expect(wholeCents(-Infinity)).toBe(-Infinity);
+    expect(centsSign(NaN)).toBe(0);
+    expect(centsSign(-Infinity)).toBe(0);
   });
 });
 

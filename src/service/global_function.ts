@@ -163,6 +163,30 @@ function currency(ctx: TextSetHolder, amount: number, fractionDigits: FractionDi
   return `৳ ${AmountFormatter.format(amount, !isEnglish(ctx), fractionDigits)}`;
 }
 
+/**
+ * The amount rounded to whole cents on its decimal digits, halves away from zero (as the
+ * amount texts round): what an amount is shown, compared and added up as. A sum that should be
+ * 0 but comes out a hair off it is 0 here. A value that is not a finite number stays as it is.
+ */
+export function wholeCents(amount: number): number {
+  if (typeof amount !== 'number' || !Number.isFinite(amount)) return amount;
+  const [integer, fraction] = roundedDigits(Math.abs(amount), 2);
+  // Read back from the rounded digits: the nearest number to them, also past 2^53 cents.
+  const rounded = Number(`${integer}.${fraction}`);
+  if (rounded === 0) return 0;
+  return amount < 0 ? -rounded : rounded;
+}
+
+/**
+ * -1, 0 or 1: the sign of the amount in whole cents, the one way amounts are compared with 0
+ * (a hair below 0 is 0, never a due or a red balance). Not a finite number gives 0.
+ */
+export function centsSign(amount: number): -1 | 0 | 1 {
+  const cents = wholeCents(amount);
+  if (!Number.isFinite(cents) || cents === 0) return 0;
+  return cents < 0 ? -1 : 1;
+}
+
 /** "৳ " and the amount rounded to a whole number, grouped "#,##,##,###". */
 export function currencyDigit(ctx: TextSetHolder, amount: number): string {
   return currency(ctx, amount, 0);

@@ -41,13 +41,17 @@ export function BazarFinanceSummery({ route }: { route: { params?: { isMyself?: 
   const ctx = useAppContext();
   const providers = useProviders();
   const finance = providers.finance;
+  const session = providers.currentSession;
   const load = () => finance.getBazarFinanceSummery(ctx, !isMyself, { getMyself: isMyself });
-  // Asked for before the first frame is drawn.
-  useScreenOpening({ reset: () => finance.prepareSummaryOpening(), load });
+  // Asked for before the first frame is drawn; the home too, whose members the tiles name.
+  useScreenOpening({
+    reset: () => finance.prepareSummaryOpening(),
+    load: () => Promise.all([load(), session.loadCurrentHomeData(ctx)]),
+  });
   const isLoading = useSelect(finance, (f) => f.isSummaryLoading);
   const summaries = useSelect(finance, (f) => f.summaries);
   // The tiles name members of the home.
-  useSelect(providers.currentSession, (s) => s.home);
+  useSelect(session, (s) => s.home);
   const title = isMyself ? 'My Bazar Finance' : 'Bazar Finance';
   if (isLoading) {
     return (

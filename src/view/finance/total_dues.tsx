@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { useAppContext, useProviders, useSelect } from '../../provider/app_context';
-import { roundToCents } from '../../provider/pr_finance';
-import { currencyDigit } from '../../service/global_function';
+import { centsSign, currencyDigit, wholeCents } from '../../service/global_function';
 import { financeGreen } from '../../widget/finance/finance_colours';
 import { MemberDueListTile } from '../../widget/finance/member_tiles';
 import { NoData } from '../../widget/no_data';
@@ -20,15 +19,17 @@ export function TotalDues() {
   const providers = useProviders();
   const finance = providers.finance;
   const session = providers.currentSession;
-  // Asked for before the first frame: every member's bazar surplus of the month.
+  // The home's members with their balances, as the pull loads them.
+  const reload = () => session.loadCurrentHomeData(ctx);
+  // Asked for before the first frame: every member's bazar surplus of the month, and the
+  // balances as they are now (a deposit or an expense since the home screen's load shows).
   useScreenOpening({
     reset: () => finance.prepareSummaryOpening(),
-    load: () => finance.getBazarFinanceSummery(ctx, true),
+    load: () => Promise.all([finance.getBazarFinanceSummery(ctx, true), reload()]),
   });
   const home = useSelect(session, (s) => s.home);
   const isLoading = useSelect(finance, (f) => f.isSummaryLoading);
   useSelect(finance, (f) => f.summaries);
-  const reload = () => session.loadCurrentHomeData(ctx);
   const c = ctx.theme.colors;
   if (!home || isLoading) {
     return (
@@ -40,7 +41,8 @@ export function TotalDues() {
       />
     );
   }
-  const owed = roundToCents(session.totalDueOfHome());
+  const owed = wholeCents(session.totalDueOfHome());
+  const owes = centsSign(owed) > 0;
   return (
     <View style={styles.screen}>
       <ScaffoldWithAppBarNList title="Total Dues" onRefresh={reload} testID="total-dues">
@@ -57,8 +59,8 @@ export function TotalDues() {
         <Summery
           title="Total Dues of"
           subtitle={home.homeName ?? '[No Name]'}
-          value={owed > 0 ? currencyDigit(ctx, owed) : 'NO DUES'}
-          valueColor={owed > 0 ? c.error : financeGreen}
+          value={owes ? currencyDigit(ctx, owed) : 'NO DUES'}
+          valueColor={owes ? c.error : financeGreen}
           testID="total-dues-bar"
         />
       </View>

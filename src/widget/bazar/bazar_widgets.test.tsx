@@ -80,7 +80,9 @@ describe('BazarDetail', () => {
 describe('SummeryWithBazarAdjustment', () => {
   it.each([
     [-150, 'error'],
+    [-0.01, 'error'],
     [0, 'secondary'],
+    [-0.004, 'secondary'],
     [800, 'secondary'],
   ] as const)('a surplus of %s is in the %s colour, both themes', (amount, role) => {
     for (const theme of [AppTheme.light, AppTheme.dark]) {

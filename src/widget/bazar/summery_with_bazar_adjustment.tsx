@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import type { BazarCostMonthlySummeryModel } from '../../model/bazar_cost_monthly_summery_model';
 import { useAppContext, useProviders, useSelect } from '../../provider/app_context';
-import { currencyDigit } from '../../service/global_function';
+import { centsSign, currencyDigit } from '../../service/global_function';
 import type { AppThemeData } from '../../theme/app_theme';
 import { withOpacity } from '../../theme/colour';
 import { ThemePadding } from '../../theme/padding';
@@ -14,9 +14,9 @@ import { paddingOf } from '../insets';
 import { Shimmer } from '../shimmer';
 import { AmountBreakdownTile } from './amount_breakdown_tile';
 
-/** The surplus's colour: the error colour below zero, else the secondary colour. */
+/** The surplus's colour: the error colour below zero (in whole cents), else the secondary colour. */
 export function surplusColour(theme: AppThemeData, remainingAdjustments: number): string {
-  return remainingAdjustments < 0 ? theme.colors.error : theme.colors.secondary;
+  return centsSign(remainingAdjustments) < 0 ? theme.colors.error : theme.colors.secondary;
 }
 
 const fadeIn = FadeIn.duration(animationDuration);

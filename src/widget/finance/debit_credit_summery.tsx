@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { useAppContext } from '../../provider/app_context';
-import { roundToCents } from '../../provider/pr_finance';
-import { currencyDigit } from '../../service/global_function';
+import { centsSign, currencyDigit, wholeCents } from '../../service/global_function';
 import { withOpacity } from '../../theme/colour';
 import { ThemeBorderRadius } from '../../theme/radius';
 import { ThemeShadow } from '../../theme/shadow';
@@ -19,8 +18,8 @@ export function DebitCreditSummery({ debit, credit, balance }: DebitCreditSummer
   const ctx = useAppContext();
   const c = ctx.theme.colors;
   // Compared and shown in whole cents, so a balance of a hair below 0 is "৳ 0" and not red.
-  const shown = roundToCents(balance);
-  const balanceColor = shown < 0 ? c.error : c.secondary;
+  const shown = wholeCents(balance);
+  const balanceColor = centsSign(shown) < 0 ? c.error : c.secondary;
   return (
     <View
       style={[

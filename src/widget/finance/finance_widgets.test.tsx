@@ -21,7 +21,10 @@ import { FinanceDetail } from './finance_detail';
 import { MemberDueListTile } from './member_tiles';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('../../api/http_functions', () => ({ Http: { get: jest.fn(async () => null) } }));
+jest.mock('../../api/http_functions', () => ({
+  Http: { get: jest.fn(async () => null) },
+  replyStatus: () => null,
+}));
 
 const colors = AppTheme.light.colors;
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
@@ -46,6 +49,7 @@ describe('MemberDueListTile', () => {
     ['nothing owed', 0, 0, ['NO DUES', 'NO DUES', 'NO DUES']],
     ['a bazar surplus that covers the other dues', 40, 100, ['NO DUES', 'NO DUES', 'NO DUES']],
     ['just below 0', -0.4, -0.2, ['৳ 0', '৳ 0', '৳ -1']],
+    ['a hair below 0 on both', -0.004, -0.004, ['NO DUES', 'NO DUES', 'NO DUES']],
     ['a large bazar due and a credit', 1000, -300, ['৳ -300', 'NO DUES', 'NO DUES']],
     ['other dues and a surplus', -150, 100, ['NO DUES', '৳ -150', '৳ -50']],
   ])('%s', (_, balance, surplus, expected) => {

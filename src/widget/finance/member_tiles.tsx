@@ -5,8 +5,12 @@ import { tr } from '../../l10n/localizations';
 import type { BazarCostMonthlySummeryModel } from '../../model/bazar_cost_monthly_summery_model';
 import type { MemberModel } from '../../model/member_model';
 import { useAppContext, type AppContext } from '../../provider/app_context';
-import { roundToCents } from '../../provider/pr_finance';
-import { currencyDigit, serverPictureAddress } from '../../service/global_function';
+import {
+  centsSign,
+  currencyDigit,
+  serverPictureAddress,
+  wholeCents,
+} from '../../service/global_function';
 import { Seed } from '../../service/seed';
 import { withOpacity } from '../../theme/colour';
 import { PictureWithProgress } from '../network_picture';
@@ -94,7 +98,9 @@ export function MemberBazarFinanceOverviewListTile({
   const session = ctx.providers.currentSession;
   const member = session.memberIdToMember(summary.userId);
   const phone = member?.userPhone;
-  const surplusColor = summary.remainingAdjustments < 0 ? ctx.theme.colors.error : financeGreen;
+  // Shown and compared in whole cents, as the dues are: a hair below 0 is "৳ 0" in green.
+  const surplus = wholeCents(summary.remainingAdjustments);
+  const surplusColor = centsSign(surplus) < 0 ? ctx.theme.colors.error : financeGreen;
   return (
     <MemberTileFrame
       picture={session.memberIdToMemberProfilePicture(summary.userId)}
@@ -128,7 +134,7 @@ export function MemberBazarFinanceOverviewListTile({
       <InfoLine
         labelWidth={overviewLabelWidth}
         label="Surplus"
-        value={currencyDigit(ctx, summary.remainingAdjustments)}
+        value={currencyDigit(ctx, surplus)}
         valueStyle={heavy(surplusColor)}
       />
     </MemberTileFrame>
@@ -138,8 +144,8 @@ export function MemberBazarFinanceOverviewListTile({
 /** A due as the dues list shows it: the amount while it is below 0, else "NO DUES". */
 export function dueLook(ctx: AppContext, due: number): { text: string; color: string } {
   // Whole cents: a sum that should be 0 may come out a hair below it.
-  const cents = roundToCents(due);
-  return cents < 0
+  const cents = wholeCents(due);
+  return centsSign(cents) < 0
     ? { text: currencyDigit(ctx, cents), color: ctx.theme.colors.error }
     : { text: 'NO DUES', color: financeGreen };
 }
@@ -161,10 +167,12 @@ export function MemberDueListTile({
   remainingAdjustments: number;
 }) {
   const ctx = useAppContext();
-  const balance = member.balance ?? 0;
-  const bazar = dueLook(ctx, remainingAdjustments);
+  // Each part in whole cents first, so the total is the sum of the two dues as shown.
+  const balance = wholeCents(member.balance ?? 0);
+  const surplus = wholeCents(remainingAdjustments);
+  const bazar = dueLook(ctx, surplus);
   const others = dueLook(ctx, balance);
-  const total = dueLook(ctx, balance + remainingAdjustments);
+  const total = dueLook(ctx, balance + surplus);
   return (
     <MemberTileFrame
       picture={memberPicture(member)}
