@@ -58,6 +58,12 @@ function StepButton({
   );
 }
 
+/**
+ * The switcher's own insets, the same on every screen that shows it: 16 px from the screen's
+ * edges and 16 px below. Screens place it unpadded.
+ */
+const switcherInsets = { ...ThemePadding.px4, paddingBottom: ThemePadding.pb4.paddingBottom };
+
 /** The month switcher: previous, the month and year, next. It keeps nothing itself. */
 export function MonthYearSwipe({
   month,
@@ -71,7 +77,7 @@ export function MonthYearSwipe({
   const texts = useTexts();
   const name = Constant.monthsFull[month - 1] ?? '';
   return (
-    <View style={[styles.row, paddingOf(ThemePadding.pb4)]} testID={testID}>
+    <View style={[styles.row, paddingOf(switcherInsets)]} testID={testID}>
       <StepButton
         title={tr({ texts }, 'Previous', 'আগের')}
         icon={AppIcons.chevronLeft}

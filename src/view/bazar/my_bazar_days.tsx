@@ -32,12 +32,14 @@ function MyCalendar({ ctx, holder }: { ctx: AppContext; holder: ProviderBazarDay
     [holder],
   );
   return (
-    <Calendar
-      focusedDay={selectedDay}
-      events={eventData}
-      onPageChanged={onPageChanged}
-      onDaySelected={onDaySelected}
-    />
+    <View style={paddingOf(ThemePadding.px4)}>
+      <Calendar
+        focusedDay={selectedDay}
+        events={eventData}
+        onPageChanged={onPageChanged}
+        onDaySelected={onDaySelected}
+      />
+    </View>
   );
 }
 
@@ -47,7 +49,11 @@ function SelectedBazarDay({ holder }: { holder: ProviderBazarDays }) {
   const shown = useSelect(holder, (h) => h.ifSelectedDateExistInEventData());
   const date = useSelect(holder, (h) => readableDateFormat(h.selectedDay));
   const userId = useSelect(ctx.providers.currentSession, (s) => s.user?.id ?? 0);
-  return shown ? <BazarMember userId={userId} date={date} /> : null;
+  return shown ? (
+    <View style={paddingOf(ThemePadding.px4)}>
+      <BazarMember userId={userId} date={date} />
+    </View>
+  ) : null;
 }
 
 /** The signed-in member's own bazar days in a month calendar. */
@@ -64,7 +70,6 @@ export function MyBazarDays() {
   return (
     <ScaffoldWithAppBarNList
       title={tr(ctx, 'My Bazar Days', 'আমার বাজারের দিন')}
-      padding={ThemePadding.px4}
       testID="my-bazar-days"
     >
       <MonthYearSwipe
@@ -76,7 +81,7 @@ export function MyBazarDays() {
         onChanged={(m, y) => void holder.onMonthYearChanged(ctx, m, y, { getMyself: true })}
       />
       <MyCalendar key="calendar" ctx={ctx} holder={holder} />
-      <View key="notes" style={paddingOf(ThemePadding.py4)}>
+      <View key="notes" style={paddingOf(ThemePadding.p4)}>
         <View style={[styles.divider, { backgroundColor: c.outlineVariant }]} />
         <View style={paddingOf(ThemePadding.pt4)}>
           {Heading.subtitleMini(ctx, '⬤ Highlighted days are your Bazar days', {

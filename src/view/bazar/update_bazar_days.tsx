@@ -36,6 +36,9 @@ interface PartProps {
   holder: ProviderBazarDays;
 }
 
+/** The body's side insets undone for the switcher, which keeps its own inset. */
+const switcherFullWidth = { marginHorizontal: -ThemePadding.px4.paddingLeft };
+
 /** Only the current month and the one after it can be planned. */
 function Switcher({ ctx, holder }: PartProps) {
   const month = useSelect(holder, (h) => h.month);
@@ -44,14 +47,16 @@ function Switcher({ ctx, holder }: PartProps) {
   const now = AppDateTime.now();
   const [nextM, nextY] = nextMonth(now.month, now.year);
   return (
-    <MonthYearSwipe
-      month={month}
-      year={year}
-      // Both stay put while the whole month is being assigned, so the run keeps its month.
-      previousDisabled={assigning || (month === now.month && year === now.year)}
-      nextDisabled={assigning || (month === nextM && year === nextY)}
-      onChanged={(m, y) => void holder.onMonthYearChanged(ctx, m, y, { getAll: true })}
-    />
+    <View style={switcherFullWidth}>
+      <MonthYearSwipe
+        month={month}
+        year={year}
+        // Both stay put while the whole month is being assigned, so the run keeps its month.
+        previousDisabled={assigning || (month === now.month && year === now.year)}
+        nextDisabled={assigning || (month === nextM && year === nextY)}
+        onChanged={(m, y) => void holder.onMonthYearChanged(ctx, m, y, { getAll: true })}
+      />
+    </View>
   );
 }
 

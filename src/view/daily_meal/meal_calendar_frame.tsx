@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Constant } from '../../constant/constant';
 import { useAppContext, useSelect } from '../../provider/app_context';
 import { Gap } from '../../theme/gap';
+import { ThemePadding } from '../../theme/padding';
+import { paddingOf } from '../../widget/insets';
 import { MonthYearSwipe } from '../../widget/month_year_swipe';
 import { NoData } from '../../widget/no_data';
 import { ScaffoldWithAppBarNList } from '../../widget/scaffold';
@@ -47,7 +49,7 @@ export function MonthAndGrid({
         previousDisabled={false}
         nextDisabled={false}
       />
-      {isLoading ? NoData.loading() : grid}
+      <View style={paddingOf(ThemePadding.px4)}>{isLoading ? NoData.loading() : grid}</View>
     </>
   );
 }
@@ -66,7 +68,6 @@ export function MealCalendarFrame({
     <View style={styles.screen} testID={testID}>
       <ScaffoldWithAppBarNList
         title={title}
-        padding={{ paddingLeft: 16, paddingRight: 16 }}
         child={
           <View>
             {children}

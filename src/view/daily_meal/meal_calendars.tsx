@@ -51,7 +51,7 @@ export function IndividualMealCalendar() {
   return (
     <MealCalendarFrame title="My Meal Report" testID="individual-meal-calendar">
       <SingleMemberSelector
-        insets={{ paddingBottom: 16 }}
+        insets={{ paddingLeft: 16, paddingRight: 16, paddingBottom: 16 }}
         selectedMember={selectedMember}
         onSelected={(userId) => void holder.onMemberSelected(ctx, userId)}
       />

@@ -7,6 +7,7 @@ import type { MealEntryHolder } from '../../provider/pr_meal_entry';
 import { Gap } from '../../theme/gap';
 import { ThemePadding } from '../../theme/padding';
 import { Heading } from '../heading';
+import { paddingOf } from '../insets';
 import { MonthYearSwipe } from '../month_year_swipe';
 import { NoData } from '../no_data';
 import { ScaffoldWithAppBarNList } from '../scaffold';
@@ -27,7 +28,7 @@ function DaySection({
 }) {
   const ctx = useAppContext();
   return (
-    <View testID="meal-entry-day">
+    <View style={paddingOf(ThemePadding.px4)} testID="meal-entry-day">
       {Heading.subtitleMini(ctx, dayGroupHeading(group), {
         color: ctx.theme.colors.onSurface,
         textAlign: 'left',
@@ -86,7 +87,7 @@ function MealEntryMonthList({
   };
 
   return (
-    <ScaffoldWithAppBarNList title={title} padding={ThemePadding.px4} testID={testID}>
+    <ScaffoldWithAppBarNList title={title} testID={testID}>
       <MonthYearSwipe
         key="month"
         month={month}
