@@ -298,6 +298,49 @@ describe('writing posts, comments and the picture viewer', () => {
     assert.equal(await card(page, 11).getByTestId('post-comment-count').textContent(), '3');
   });
 
+  it('a comment sent, the sheet closed and opened again: the reopened list shows it; a double tap sends once', async () => {
+    const tokens = await world();
+    const page = await openFeed(shared.browser, tokens);
+    // The comment reaches the stub only once the sheet has been opened again and has loaded.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.context().route(`${stubUrl}/v1/news-feed/posts/11/comments`, async (route) => {
+      if (route.request().method() === 'POST') await held;
+      await route.continue();
+    });
+    const commentGets = async () =>
+      (await stub.sent('GET', '/v1/news-feed/posts/11/comments')).length;
+    await card(page, 11).getByTestId('post-comment').click();
+    let sheet = page.getByTestId('comment-section');
+    await eventually(async () =>
+      assert.equal(await sheet.getByTestId('comments-count').textContent(), '3'),
+    );
+    await sheet.getByTestId('comment-input').fill('On my way');
+    await sheet.getByTestId('comment-send').dblclick();
+    await sheet.getByTestId('comment-sending').waitFor();
+    await sheet.getByTestId('comments-close').click();
+    await sheet.waitFor({ state: 'detached' });
+
+    await card(page, 11).getByTestId('post-comment').click();
+    sheet = page.getByTestId('comment-section');
+    await sheet.waitFor();
+    await eventually(async () => assert.equal(await commentGets(), 2));
+    await framesDrawn(page);
+    assert.equal(await sheet.getByTestId('comments-count').textContent(), '3');
+    release();
+    await eventually(async () =>
+      assert.equal(await sheet.getByTestId('comments-count').textContent(), '4'),
+    );
+    assert.equal((await sheet.getByTestId('comment-text').allTextContents()).at(-1), 'On my way');
+    const posted = await stub.sent('POST', '/v1/news-feed/posts/11/comments');
+    assert.deepEqual(
+      posted.map((r) => r.body),
+      [{ comment: 'On my way' }],
+    );
+    assert.equal(await commentGets(), 3);
+    assert.equal(await card(page, 11).getByTestId('post-comment-count').textContent(), '3');
+  });
+
   it('a post without comments and a failed comments load both show the empty view', async () => {
     const tokens = await world();
     const page = await openFeed(shared.browser, tokens);

@@ -50,42 +50,50 @@ beforeEach(() => {
   cropper.clean.mockResolvedValue();
   cropper.cleanSingle.mockResolvedValue();
   jest.mocked(File).mockImplementation(() => ({ delete: deleteFile }) as unknown as File);
+  encode.mockResolvedValue({
+    uri: 'file:///cache/ImageManipulator/own.jpg',
+    width: 400,
+    height: 400,
+    base64: btoa('\xFF\xD8own'),
+  });
 });
 
 describe('ImageCropper.crop', () => {
-  it('a square crop larger than the size asked for comes scaled down by the cropper', async () => {
-    cropper.openCropper.mockResolvedValue(cropResult(400, { width: 1800, height: 1800 }));
-    const bytes = await ImageCropper.crop('file:///picked.jpg', settings(true, 400));
-    expect(text(bytes)).toBe('\xFF\xD8library');
-    expect(cropper.openCropper).toHaveBeenCalledWith(
-      expect.objectContaining({
-        width: 400,
-        height: 400,
-        compressImageMaxWidth: 400,
-        compressImageMaxHeight: 400,
-      }),
+  it.each([
+    ['larger than the size asked for is encoded at that size', 1800, 400],
+    ['of that very size is encoded at it', 400, 400],
+    ['smaller than the size asked for keeps its own size', 151.6, 151],
+  ])('a square crop %s, from the file the cropper hands back', async (_case, cropSide, target) => {
+    cropper.openCropper.mockResolvedValue(
+      cropResult(400, { width: cropSide, height: cropSide + 0.4 }),
     );
-    expect(encode).not.toHaveBeenCalled();
-  });
-
-  it('a square crop smaller than the size asked for keeps its own size', async () => {
-    cropper.openCropper.mockResolvedValue(cropResult(400, { width: 151.6, height: 151.2 }));
     encode.mockResolvedValue({
       uri: 'file:///cache/ImageManipulator/own.jpg',
-      width: 151,
-      height: 151,
+      width: target,
+      height: target,
       base64: btoa('\xFF\xD8own'),
     });
     const bytes = await ImageCropper.crop('file:///picked.jpg', settings(true, 400));
     expect(text(bytes)).toBe('\xFF\xD8own');
+    // No compression of the cropper's own: its scaled copy is the file handed back.
+    const options = cropper.openCropper.mock.calls[0][0];
+    expect(options).toMatchObject({ width: 400, height: 400, includeBase64: false });
+    for (const key of ['compressImageQuality', 'compressImageMaxWidth', 'compressImageMaxHeight']) {
+      expect(options).not.toHaveProperty(key);
+    }
     expect(encode).toHaveBeenCalledWith(cropResult(400, { width: 0, height: 0 }).path, {
-      maxWidth: 151,
-      maxHeight: 151,
+      maxWidth: target,
+      maxHeight: target,
       quality: 0.85,
       base64: true,
     });
+    // The encoded copy and the cropper's file both go, the latter only once it was read.
     expect(File).toHaveBeenCalledWith('file:///cache/ImageManipulator/own.jpg');
     expect(deleteFile).toHaveBeenCalledTimes(1);
+    expect(cropper.cleanSingle).toHaveBeenCalledWith(cropResult(400, { width: 0, height: 0 }).path);
+    expect(encode.mock.invocationCallOrder[0]).toBeLessThan(
+      cropper.cleanSingle.mock.invocationCallOrder[0],
+    );
   });
 
   it('a free crop passes no exact size, only the limits', async () => {
@@ -94,7 +102,13 @@ describe('ImageCropper.crop', () => {
     const options = cropper.openCropper.mock.calls[0][0];
     expect(options).not.toHaveProperty('width');
     expect(options).not.toHaveProperty('height');
-    expect(options).toMatchObject({ freeStyleCropEnabled: true, compressImageMaxWidth: 700 });
+    expect(options).toMatchObject({
+      freeStyleCropEnabled: true,
+      includeBase64: true,
+      compressImageQuality: 0.85,
+      compressImageMaxWidth: 700,
+      compressImageMaxHeight: 700,
+    });
     expect(encode).not.toHaveBeenCalled();
   });
 
@@ -126,8 +140,10 @@ describe('ImageCropper.crop', () => {
     cropper.openCropper.mockResolvedValue(cropResult(400, { width: 900, height: 900 }));
     cropper.clean.mockRejectedValue(new Error('File does not exist'));
     cropper.cleanSingle.mockRejectedValue(new Error('File does not exist'));
-    await expect(
-      ImageCropper.crop('file:///picked.jpg', settings(true, 400)),
-    ).resolves.toHaveLength(9);
+    for (const square of [true, false]) {
+      await expect(
+        ImageCropper.crop('file:///picked.jpg', settings(square, 400)),
+      ).resolves.toHaveLength(square ? 5 : 9);
+    }
   });
 });

@@ -13,8 +13,12 @@ function isCancel(e: unknown): boolean {
 }
 
 /**
- * The cropper keeps its crops in its own cache folder and its resized copies in the app's
- * pictures folder: both go once the bytes are read. A file already gone is no failure.
+ * What the cropper leaves behind: its crop screen writes into its own cache folder, which
+ * `clean` empties; the file it hands back sits in the app's pictures folder, which
+ * `cleanSingle` removes once its bytes are read. A locked frame makes it scale the crop to the
+ * exact size in one more copy there: only the last copy's path comes back, so a square crop is
+ * asked for without the cropper's own compression, its scaled copy is then the file handed back
+ * and goes with it, and the JPEG is encoded here. A file already gone is no failure.
  */
 async function cleanUp(resultPath: string | null): Promise<void> {
   if (resultPath) await ImageCropPicker.cleanSingle(resultPath).catch(() => undefined);
@@ -22,17 +26,19 @@ async function cleanUp(resultPath: string | null): Promise<void> {
 }
 
 /**
- * The bytes of a crop. A locked frame is given to the cropper as an exact size, and the
- * cropper scales every crop to it, up as well as down: a crop smaller than that is brought
- * back to its own size, so it is never blown up.
+ * The bytes of a crop. A free crop comes compressed by the cropper. A square one comes scaled
+ * to the exact size asked for, up as well as down, and uncompressed: it is encoded here at the
+ * quality asked for, and a crop smaller than that size is brought back to its own size, so it
+ * is never blown up.
  */
 async function croppedBytes(result: Image, s: CropSettings, side: number): Promise<Uint8Array> {
+  if (!s.lockSquare) return base64ToBytes(result.data ?? '');
   const rect = result.cropRect;
   const own = rect ? Math.floor(Math.min(rect.width, rect.height)) : side;
-  if (!s.lockSquare || own >= side || own < 1) return base64ToBytes(result.data ?? '');
+  const target = own >= 1 && own < side ? own : side;
   const encoded = await encodeJpeg(result.path, {
-    maxWidth: own,
-    maxHeight: own,
+    maxWidth: target,
+    maxHeight: target,
     quality: s.quality,
     base64: true,
   });
@@ -67,12 +73,17 @@ export const ImageCropper: ImageCropperAdapter = {
         cropperActiveWidgetColor: s.activeControlsColor,
         cropperStatusBarLight: s.lightSystemBars,
         cropperNavigationBarLight: s.lightSystemBars,
-        compressImageQuality: s.quality,
-        // Scaled down (never up) to fit.
-        compressImageMaxWidth: s.maxWidth,
-        compressImageMaxHeight: s.maxHeight,
+        // A free crop is compressed by the cropper, scaled down (never up) to fit; a square
+        // one is encoded from the cropper's own copy (see `cleanUp`).
+        ...(s.lockSquare
+          ? {}
+          : {
+              compressImageQuality: s.quality,
+              compressImageMaxWidth: s.maxWidth,
+              compressImageMaxHeight: s.maxHeight,
+            }),
         forceJpg: true,
-        includeBase64: true,
+        includeBase64: !s.lockSquare,
         includeExif: false,
       });
     } catch (e) {

@@ -162,6 +162,37 @@ describe('opening the feed and its tabs', () => {
     expect(feed.isLoading).toBe(false);
   });
 
+  it("reopened while the last visit's load runs: placeholders until the new opening's own load", async () => {
+    const lastVisit = gate();
+    const newVisit = gate();
+    let opened = 0;
+    serve({
+      '/categories': async () => {
+        opened += 1;
+        if (opened > 1) await newVisit.promise;
+        return categoriesReply([{ id: 1, title: 'Notice' }]);
+      },
+      '/posts/following': async () => {
+        await lastVisit.promise;
+        return postsReply([postJson(21)]);
+      },
+      '/posts': async () => postsReply([postJson(opened > 1 ? 12 : 11)]),
+    });
+    const first = testContext();
+    await feed.initiate(first);
+    feed.tabController!.animateTo(1);
+    // The feed is left while "Following" loads, and opened again.
+    first.mounted = false;
+    const reopening = feed.initiate(testContext());
+    lastVisit.open();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(feed.isLoading).toBe(true);
+    expect(feed.posts).toEqual([]);
+    newVisit.open();
+    await reopening;
+    expect([feed.isLoading, feed.posts.map((p) => p.id)]).toEqual([false, [12]]);
+  });
+
   it('counts an unreadable record a failed load and still attaches the tab listener', async () => {
     serve({
       '/categories': categoriesReply([
@@ -393,6 +424,126 @@ describe('follow and react on one post', () => {
   });
 });
 
+/** Each POST waits for its own answer, given later by its index. */
+function answeredInTurn() {
+  const waiting: ((reply: unknown) => void)[] = [];
+  post.mockImplementation(() => new Promise((resolve) => waiting.push(resolve)));
+  return (index: number, reply: unknown) => waiting[index](reply);
+}
+
+describe('quick taps on one post', () => {
+  const refused = { success: false };
+  const taken = { success: true };
+  const state = (p: NewsFeedPostModel) => ({
+    myReaction: p.myReaction,
+    likesCount: p.likesCount,
+    loveCount: p.loveCount,
+    isFollowing: p.isFollowing,
+  });
+  const loaded = { myReaction: ReactionType.none, likesCount: 2, loveCount: 1, isFollowing: false };
+
+  it.each([
+    [
+      'like, like: both refused, first answer first',
+      ['like', 'like'],
+      [0, 1],
+      [refused, refused],
+      loaded,
+    ],
+    [
+      'like, like: both refused, last answer first',
+      ['like', 'like'],
+      [1, 0],
+      [refused, refused],
+      loaded,
+    ],
+    ['like, love: both refused', ['like', 'love'], [0, 1], [refused, refused], loaded],
+    [
+      'like, love: both refused, last answer first',
+      ['like', 'love'],
+      [1, 0],
+      [refused, refused],
+      loaded,
+    ],
+    ['follow, follow: both refused', ['follow', 'follow'], [0, 1], [refused, refused], loaded],
+    [
+      'follow, follow: both refused, last answer first',
+      ['follow', 'follow'],
+      [1, 0],
+      [refused, refused],
+      loaded,
+    ],
+    [
+      'like taken, like refused: the taken like',
+      ['like', 'like'],
+      [0, 1],
+      [taken, refused],
+      { ...loaded, myReaction: ReactionType.like, likesCount: 3 },
+    ],
+    [
+      'like refused, love taken: love over the loaded counters',
+      ['like', 'love'],
+      [0, 1],
+      [refused, taken],
+      { ...loaded, myReaction: ReactionType.love, loveCount: 2 },
+    ],
+    [
+      'follow refused, unfollow taken, answered last first: what the server said',
+      ['follow', 'follow'],
+      [1, 0],
+      [refused, { success: true, following: { isFollowing: true } }],
+      { ...loaded, isFollowing: true },
+    ],
+  ] as const)('%s', async (_case, taps, order, replies, expected) => {
+    const ctx = testContext();
+    feed.posts = [aPost(11, { likesCount: 2, loveCount: 1 })];
+    const answer = answeredInTurn();
+    const calls = taps.map((tap) =>
+      tap === 'follow'
+        ? feed.toggleFollow(ctx, 11)
+        : feed.toggleReaction(ctx, 11, tap === 'like' ? ReactionType.like : ReactionType.love),
+    );
+    // The card follows the last tap at once.
+    const last = taps[1];
+    expect(state(feed.posts[0])).toMatchObject(
+      last === 'follow'
+        ? { isFollowing: false }
+        : last === 'like'
+          ? { myReaction: ReactionType.none, likesCount: 2 }
+          : { myReaction: ReactionType.love, likesCount: 2, loveCount: 2 },
+    );
+    for (const i of order) {
+      answer(i, replies[i]);
+      await calls[i];
+    }
+    expect(state(feed.posts[0])).toEqual(expected);
+    expect(post).toHaveBeenCalledTimes(2);
+  });
+
+  it('a call answered after a reload changes nothing; a tap after it starts from the reload', async () => {
+    const ctx = testContext();
+    feed.tabController = new (jest.requireActual<typeof import('../widget/scaffold')>(
+      '../widget/scaffold',
+    ).TabController)(3);
+    feed.posts = [aPost(11)];
+    const answer = answeredInTurn();
+    const before = feed.toggleReaction(ctx, 11, ReactionType.like);
+    serve({ '/posts': postsReply([postJson(11, { likesCount: 4 })]) });
+    await feed.loadPosts(ctx);
+    const after = feed.toggleReaction(ctx, 11, ReactionType.love);
+    answer(0, refused);
+    await before;
+    expect(state(feed.posts[0])).toMatchObject({ myReaction: ReactionType.love, loveCount: 1 });
+    answer(1, refused);
+    await after;
+    expect(state(feed.posts[0])).toMatchObject({
+      myReaction: ReactionType.none,
+      likesCount: 4,
+      loveCount: 0,
+    });
+  });
+});
+
 describe('following', () => {
   it.each([
     ['the reply says so', { success: true, following: { isFollowing: false } }, false, true],
@@ -590,6 +741,41 @@ describe('comments', () => {
     expect(paths().filter((p) => p.endsWith('/11/comments'))).toHaveLength(1);
   });
 
+  it('a comment sent from a sheet closed and opened again shows in the reopened list', async () => {
+    const comment = (id: number) => ({
+      id,
+      postId: 11,
+      userId: 5,
+      comment: `c${id}`,
+      createdAt: '2025-03-05T07:00:00Z',
+      user: { id: 5, name: 'Karim', email: 'k@example.com' },
+    });
+    const first = testContext();
+    serve({ '/posts/11/comments': { success: true, comments: [comment(101)] } });
+    await feed.initiateComments(first, 11);
+    feed.commentController.text = 'Thanks';
+    const answer = answeredInTurn();
+    const sending = feed.addComment(first, 11);
+    first.mounted = false;
+    // The reopened sheet's own load is asked before the comment is stored, and answers last.
+    const staleLoad = gate();
+    serve({
+      '/posts/11/comments': async () => {
+        await staleLoad.promise;
+        return { success: true, comments: [comment(101)] };
+      },
+    });
+    const again = testContext();
+    const opening = feed.initiateComments(again, 11);
+    serve({ '/posts/11/comments': { success: true, comments: [comment(102), comment(101)] } });
+    answer(0, { success: true });
+    expect(await sending).toBe(true);
+    expect(get.mock.calls.at(-1)?.[0]).toBe(again);
+    staleLoad.open();
+    await opening;
+    expect(feed.comments.get(11)?.map((c) => c.id)).toEqual([101, 102]);
+  });
+
   it('empties the field only while it holds the text that was sent', async () => {
     const ctx = testContext();
     await feed.initiateComments(ctx, 11);
@@ -604,6 +790,50 @@ describe('comments', () => {
     answer.open();
     await sending;
     expect(feed.commentController.text).toBe('Thanks, and more');
+  });
+});
+
+describe('a second tap while a write is under way', () => {
+  it.each([
+    [
+      'a post',
+      async (ctx: ReturnType<typeof testContext>) => {
+        serve({ '/categories': categoriesReply([{ id: 3, title: 'Food' }]) });
+        await feed.loadCategories(ctx);
+        feed.initiateNewPost();
+        feed.captionController.text = 'Meeting';
+        return () => feed.createPost(ctx);
+      },
+      post,
+    ],
+    [
+      'a comment',
+      async (ctx: ReturnType<typeof testContext>) => {
+        feed.commentController.text = 'Thanks';
+        return () => feed.addComment(ctx, 11);
+      },
+      post,
+    ],
+    ['a comment deletion', async () => () => feed.deleteComment(100, testContext(), 11), del],
+    ['a post deletion', async () => () => feed.deletePost(testContext(), 11), del],
+  ] as const)('%s is sent once', async (_case, arrange, sender) => {
+    const ctx = testContext();
+    feed.posts = [aPost(11)];
+    const tap = await arrange(ctx);
+    get.mockClear();
+    const answer = gate();
+    sender.mockImplementation(async () => {
+      await answer.promise;
+      return { success: false };
+    });
+    const firstTap = tap();
+    expect(await tap()).toBe(false);
+    expect(sender).toHaveBeenCalledTimes(1);
+    answer.open();
+    await firstTap;
+    // Once the first has ended, the next tap sends again.
+    await tap();
+    expect(sender).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -8,7 +8,7 @@ import { NewsFeedCategoryStatus, ReactionType } from '../constant/enum';
 import { isJsonMap, type JsonMap } from '../model/json_read';
 import { allPostsCategory, NewsFeedCategoryModel } from '../model/news_feed_category_model';
 import { NewsFeedCommentModel } from '../model/news_feed_comment_model';
-import { NewsFeedPostModel, type NewsFeedPostChanges } from '../model/news_feed_post_model';
+import { NewsFeedPostModel } from '../model/news_feed_post_model';
 import { ShareSheet } from '../platform/share';
 import { AlertMessage } from '../service/alert_message';
 import { serverPictureAddress } from '../service/global_function';
@@ -66,17 +66,83 @@ export function reactedPost(post: NewsFeedPostModel, tapped: ReactionType): News
 }
 
 /** A post's own reaction and its seven counters. */
-function reactionFields(post: NewsFeedPostModel): NewsFeedPostChanges {
-  const fields: Partial<Record<Counter, number>> = {};
+type ReactionState = Readonly<Record<Counter, number>> & { readonly myReaction: ReactionType };
+
+function reactionFields(post: ReactionState): ReactionState {
+  const fields = {} as Record<Counter, number>;
   for (const key of Object.values(reactionCounter)) fields[key] = post[key];
   return { ...fields, myReaction: post.myReaction };
 }
 
-function sameReaction(a: NewsFeedPostModel, b: NewsFeedPostModel): boolean {
+function sameReaction(a: ReactionState, b: ReactionState): boolean {
   return (
     a.myReaction === b.myReaction &&
     Object.values(reactionCounter).every((key) => a[key] === b[key])
   );
+}
+
+interface PendingEdit<T> {
+  /** What the server last confirmed: the post as loaded, or the newest call it accepted. */
+  confirmed: T;
+  /** The call that confirmed it (0: the load). */
+  confirmedBy: number;
+  /** What the latest call wrote onto the post. */
+  shown: T;
+  /** Calls under way. */
+  pending: number;
+  /** The list the calls were made on (a reload replaces it with the server's word). */
+  loaded: number;
+}
+
+/**
+ * The optimistic edits of one kind (the follow state, or the reaction) on each post. The card
+ * shows the guess of its latest tap at once; once the last call on a post has ended, the post
+ * shows what the server last confirmed, so a refused call never leaves behind the guess of
+ * another call that was refused too.
+ */
+class PendingEdits<T> {
+  private readonly edits = new Map<number, PendingEdit<T>>();
+  private calls = 0;
+
+  constructor(private readonly same: (a: T, b: T) => boolean) {}
+
+  /**
+   * A call begins on the post: `now` is what the post holds (the server's word when no call is
+   * under way on this list), `guess` what the call writes onto it.
+   */
+  begin(postId: number, loaded: number, now: T, guess: T): { edit: PendingEdit<T>; call: number } {
+    let edit = this.edits.get(postId);
+    if (!edit || edit.loaded !== loaded) {
+      edit = { confirmed: now, confirmedBy: 0, shown: guess, pending: 0, loaded };
+      this.edits.set(postId, edit);
+    }
+    edit.shown = guess;
+    edit.pending += 1;
+    this.calls += 1;
+    return { edit, call: this.calls };
+  }
+
+  /** The server took the call: its value is confirmed, unless a later call was taken first. */
+  accepted(edit: PendingEdit<T>, call: number, value: T): void {
+    if (call < edit.confirmedBy) return;
+    edit.confirmed = value;
+    edit.confirmedBy = call;
+  }
+
+  /**
+   * A call has ended. When it was the last on its post, the value the post shows from now on;
+   * null leaves the post as it is: other calls are still under way, a reload replaced the list,
+   * the post has gone, or something else has changed it since.
+   */
+  end(postId: number, edit: PendingEdit<T>, loaded: number, current: T | undefined): T | null {
+    edit.pending -= 1;
+    if (edit.pending > 0) return null;
+    if (this.edits.get(postId) === edit) this.edits.delete(postId);
+    if (edit.loaded !== loaded || current === undefined || !this.same(current, edit.shown)) {
+      return null;
+    }
+    return this.same(current, edit.confirmed) ? null : edit.confirmed;
+  }
 }
 
 /** The text every shared post carries: its caption and the invitation to the app. */
@@ -142,6 +208,18 @@ export class ProviderNewsFeed extends ChangeNotifier {
   selectedPostCategory: NewsFeedCategoryModel | null = null;
   isPosting = false;
 
+  /** The follow taps and the reactions under way, each kind on its own. */
+  private readonly follows = new PendingEdits<boolean>((a, b) => a === b);
+  private readonly reactions = new PendingEdits<ReactionState>(sameReaction);
+  /** The posts and comments whose deletion is under way: a second tap sends nothing. */
+  private readonly deletingPosts = new Set<number>();
+  private readonly deletingComments = new Set<number>();
+  /** Counts the categories loads, so that only the latest one fills the chips. */
+  private categoriesLoad = 0;
+  /** Counts the comments loads of each post, so that only the latest one fills its list. */
+  private readonly commentLoads = new Map<number, number>();
+  /** The comments sheet opened last, with the post it shows. */
+  private openSheet: { ctx: AppContext; postId: number } | null = null;
   /** Counts the posts loads, so that only the latest one fills the list. */
   private postsLoad = 0;
   /** Counts the lists that loads have put in place: a write of an older list is not undone. */
@@ -169,8 +247,14 @@ export class ProviderNewsFeed extends ChangeNotifier {
     await this.loadOpening(ctx);
   }
 
-  /** A new tab controller on the first tab and no posts yet, before the first frame. */
+  /**
+   * A new tab controller on the first tab and no posts yet, before the first frame. A load of
+   * the last visit still under way no longer counts: its list was asked for another opening, so
+   * the placeholders stay until this opening's own load ends.
+   */
   prepareOpening(): void {
+    this.postsLoad += 1;
+    this.categoriesLoad += 1;
     this.isLoading = true;
     this.tabController = new TabController(3);
     this.posts = [];
@@ -193,6 +277,7 @@ export class ProviderNewsFeed extends ChangeNotifier {
   }
 
   async loadCategories(ctx: AppContext): Promise<void> {
+    const load = ++this.categoriesLoad;
     this.refresh();
     const list: NewsFeedCategoryModel[] = [allPostsCategory()];
     try {
@@ -206,9 +291,11 @@ export class ProviderNewsFeed extends ChangeNotifier {
       logUnreadable('loadCategories', e);
       list.length = 1;
     } finally {
-      this.categories = list;
-      this.selectedCategory = list[0];
-      this.refresh();
+      if (load === this.categoriesLoad) {
+        this.categories = list;
+        this.selectedCategory = list[0];
+        this.refresh();
+      }
     }
   }
 
@@ -313,7 +400,8 @@ export class ProviderNewsFeed extends ChangeNotifier {
    */
   async createPost(ctx: AppContext): Promise<boolean> {
     const category = this.selectedPostCategory;
-    if (category === null) return false;
+    // A second tap while the post is being sent sends nothing.
+    if (category === null || this.isPosting) return false;
     // A late reply leaves a composer opened since then as it is.
     const opening = this.composerOpening;
     const own = () => opening === this.composerOpening;
@@ -376,6 +464,7 @@ export class ProviderNewsFeed extends ChangeNotifier {
 
   async initiateComments(ctx: AppContext, postId: number): Promise<void> {
     this.commentSheet += 1;
+    this.openSheet = { ctx, postId };
     this.isCommenting = false;
     this.commentController.clear();
     this.commentScrollController = createRef();
@@ -383,7 +472,10 @@ export class ProviderNewsFeed extends ChangeNotifier {
     await this.loadComments(ctx, postId);
   }
 
+  /** Loads the post's comments; only the latest of overlapping loads of a post fills its list. */
   async loadComments(ctx: AppContext, postId: number): Promise<void> {
+    const load = (this.commentLoads.get(postId) ?? 0) + 1;
+    this.commentLoads.set(postId, load);
     let list: NewsFeedCommentModel[] = [];
     let loaded = false;
     try {
@@ -400,10 +492,14 @@ export class ProviderNewsFeed extends ChangeNotifier {
       list = [];
       loaded = false;
     } finally {
-      const next = new Map(this.comments);
-      next.set(postId, list);
-      this.comments = next;
-      this.refresh();
+      if (load === this.commentLoads.get(postId)) {
+        const next = new Map(this.comments);
+        next.set(postId, list);
+        this.comments = next;
+        this.refresh();
+      } else {
+        loaded = false;
+      }
     }
     if (loaded) {
       const scroll = this.commentScrollController;
@@ -412,14 +508,16 @@ export class ProviderNewsFeed extends ChangeNotifier {
   }
 
   /**
-   * Sends the written comment. The reply belongs to the sheet it was sent from: a sheet opened
-   * since then keeps its own text and busy flag, and the field is emptied only while it still
-   * holds the text that was sent.
+   * Sends the written comment; a second tap while it is being sent sends nothing. The reply
+   * belongs to the sheet it was sent from: a sheet opened since then keeps its own text and busy
+   * flag, and the field is emptied only while it still holds the text that was sent. The list
+   * is reloaded in the sheet that shows the post by then, be it the one it was sent from or the
+   * same post's sheet opened again.
    */
   async addComment(ctx: AppContext, postId: number): Promise<boolean> {
     const written = this.commentController.text;
     const comment = written.trim();
-    if (comment === '') return false;
+    if (comment === '' || this.isCommenting) return false;
     const sheet = this.commentSheet;
     const own = () => sheet === this.commentSheet;
     this.isCommenting = true;
@@ -432,15 +530,29 @@ export class ProviderNewsFeed extends ChangeNotifier {
     }
     if (own() && this.commentController.text === written) this.commentController.clear();
     this.refresh();
-    if (ctx.mounted) await this.loadComments(ctx, postId);
+    const open = this.openSheet;
+    const showing = ctx.mounted
+      ? ctx
+      : open?.postId === postId && open.ctx.mounted
+        ? open.ctx
+        : null;
+    if (showing) await this.loadComments(showing, postId);
     this.replacePost(postId, (p) => p.copyWith({ commentCount: p.commentCount + 1 }));
     if (own()) this.isCommenting = false;
     this.refresh();
     return true;
   }
 
+  /** Deletes the comment; a second tap while its deletion is under way sends nothing. */
   async deleteComment(commentId: number, ctx: AppContext, postId: number): Promise<boolean> {
-    const reply = await Http.delete(ctx, `${feedPath}/posts/${postId}/comments/${commentId}`);
+    if (this.deletingComments.has(commentId)) return false;
+    this.deletingComments.add(commentId);
+    let reply: HttpReply | null;
+    try {
+      reply = await Http.delete(ctx, `${feedPath}/posts/${postId}/comments/${commentId}`);
+    } finally {
+      this.deletingComments.delete(commentId);
+    }
     if (reply?.success !== true) {
       this.refresh();
       return false;
@@ -468,71 +580,68 @@ export class ProviderNewsFeed extends ChangeNotifier {
   }
 
   /**
-   * Puts back what a failed operation wrote: only its own fields, and only while the post
-   * still holds what it wrote. A list loaded since then is the server's word and stays.
-   */
-  private undo(
-    postId: number,
-    loaded: number,
-    stillWritten: (post: NewsFeedPostModel) => boolean,
-    restore: (post: NewsFeedPostModel) => NewsFeedPostModel,
-  ): void {
-    if (loaded !== this.postsLoaded) return;
-    this.replacePost(postId, (p) => (stillWritten(p) ? restore(p) : p));
-  }
-
-  /**
-   * Follows or unfollows at once and sends the change. Only the follow state is written, onto
-   * the post with that id as it is by then (other operations or a load may have changed it).
+   * Follows or unfollows at once and sends the change. Quick taps each send their own toggle;
+   * once the last of them has ended, the post shows the follow state the server last confirmed
+   * (the reply's, or the loaded one when every call was refused). Only the follow state is
+   * written, onto the post with that id as it is by then.
    */
   async toggleFollow(ctx: AppContext, postId: number): Promise<boolean> {
     const found = this.posts.find((p) => p.id === postId);
     if (!found) return false;
-    const before = found.isFollowing;
-    const wanted = !before;
-    const loaded = this.postsLoaded;
+    const wanted = !found.isFollowing;
+    const { edit, call } = this.follows.begin(postId, this.postsLoaded, found.isFollowing, wanted);
     this.replacePost(postId, (p) => p.copyWith({ isFollowing: wanted }));
     this.refresh();
-    const reply = await Http.post(ctx, `${feedPath}/posts/${postId}/follow`, {});
-    if (reply?.success === true) {
-      const following = reply.following;
-      const told = isJsonMap(following) ? following.isFollowing : undefined;
-      const isFollowing = typeof told === 'boolean' ? told : wanted;
-      this.replacePost(postId, (p) => p.copyWith({ isFollowing }));
+    let done = false;
+    try {
+      const reply = await Http.post(ctx, `${feedPath}/posts/${postId}/follow`, {});
+      if (reply?.success === true) {
+        const following = reply.following;
+        const told = isJsonMap(following) ? following.isFollowing : undefined;
+        this.follows.accepted(edit, call, typeof told === 'boolean' ? told : wanted);
+        done = true;
+      }
+    } finally {
+      const current = this.posts.find((p) => p.id === postId)?.isFollowing;
+      const settled = this.follows.end(postId, edit, this.postsLoaded, current);
+      if (settled !== null) this.replacePost(postId, (p) => p.copyWith({ isFollowing: settled }));
       this.refresh();
-      return true;
     }
-    this.undo(
-      postId,
-      loaded,
-      (p) => p.isFollowing === wanted,
-      (p) => p.copyWith({ isFollowing: before }),
-    );
-    this.refresh();
-    return false;
+    return done;
   }
 
   /**
-   * Reacts at once and sends the tapped reaction (also when the tap takes it away). Only the
-   * reaction and its counters are written, onto the post as it is now.
+   * Reacts at once and sends the tapped reaction (also when the tap takes it away). Quick taps
+   * each send their own; once the last of them has ended, the post shows the reaction the
+   * server last took (the loaded one when every call was refused). Only the reaction and its
+   * counters are written, onto the post as it is by then.
    */
   async toggleReaction(ctx: AppContext, postId: number, reaction: ReactionType): Promise<boolean> {
     const found = this.posts.find((p) => p.id === postId);
     if (!found || reaction === ReactionType.none) return false;
-    const written = reactedPost(found, reaction);
-    const loaded = this.postsLoaded;
-    this.replacePost(postId, (p) => p.copyWith(reactionFields(written)));
-    this.refresh();
-    const reply = await Http.post(ctx, `${feedPath}/posts/${postId}/react`, { type: reaction });
-    if (reply?.success === true) return true;
-    this.undo(
+    const written = reactionFields(reactedPost(found, reaction));
+    const { edit, call } = this.reactions.begin(
       postId,
-      loaded,
-      (p) => sameReaction(p, written),
-      (p) => p.copyWith(reactionFields(found)),
+      this.postsLoaded,
+      reactionFields(found),
+      written,
     );
+    this.replacePost(postId, (p) => p.copyWith(written));
     this.refresh();
-    return false;
+    let done = false;
+    try {
+      const reply = await Http.post(ctx, `${feedPath}/posts/${postId}/react`, { type: reaction });
+      if (reply?.success === true) {
+        this.reactions.accepted(edit, call, written);
+        done = true;
+      }
+    } finally {
+      const current = this.posts.find((p) => p.id === postId);
+      const settled = this.reactions.end(postId, edit, this.postsLoaded, current);
+      if (settled !== null) this.replacePost(postId, (p) => p.copyWith(settled));
+      this.refresh();
+    }
+    return done;
   }
 
   /**
@@ -574,8 +683,16 @@ export class ProviderNewsFeed extends ChangeNotifier {
     }
   }
 
+  /** Deletes the post; a second tap while its deletion is under way sends nothing. */
   async deletePost(ctx: AppContext, postId: number): Promise<boolean> {
-    const reply = await Http.delete(ctx, `${feedPath}/posts/${postId}`);
+    if (this.deletingPosts.has(postId)) return false;
+    this.deletingPosts.add(postId);
+    let reply: HttpReply | null;
+    try {
+      reply = await Http.delete(ctx, `${feedPath}/posts/${postId}`);
+    } finally {
+      this.deletingPosts.delete(postId);
+    }
     if (reply?.success !== true) {
       this.refresh();
       return false;
@@ -593,6 +710,7 @@ export class ProviderNewsFeed extends ChangeNotifier {
 
   override dispose(): void {
     this.feedContext = null;
+    this.openSheet = null;
     if (this.listened) this.listened.controller.removeListener(this.listened.listener);
     this.listened = null;
     this.captionController.dispose();

@@ -6,15 +6,27 @@ import { withStub } from '../test_harness';
 const stub = withStub();
 const { control, exchange } = stub;
 
-/** Users 5 (member), 6 (member) and 7 (manager); post 11 by 6 with comments 100 (5) and 101 (6). */
+/**
+ * Users 5 (member), 6 (member) and 7 (manager) of home 1, and 8 (manager) of home 2; post 11
+ * by 6 with comments 100 (5) and 101 (6).
+ */
 beforeEach(async () => {
   await control('/__stub/reset');
-  for (const [id, role] of [
-    [5, 'MEMBER'],
-    [6, 'MEMBER'],
-    [7, 'MANAGER'],
+  await control('/__stub/homes', { id: 1, homeName: 'Tenvik House' });
+  await control('/__stub/homes', { id: 2, homeName: 'Other House' });
+  for (const [id, role, homeId] of [
+    [5, 'MEMBER', 1],
+    [6, 'MEMBER', 1],
+    [7, 'MANAGER', 1],
+    [8, 'MANAGER', 2],
   ] as const) {
-    await control('/__stub/users', { id, name: `U${id}`, email: `u${id}@x`, userRole: role });
+    await control('/__stub/users', {
+      id,
+      name: `U${id}`,
+      email: `u${id}@x`,
+      userRole: role,
+      homeId,
+    });
   }
   await control('/__stub/tables', { name: 'newsFeedCategories', rows: [{ id: 1, title: 'N' }] });
   await control('/__stub/tables', {
@@ -85,6 +97,41 @@ describe('the news feed stub', () => {
       [101, false],
       [100, true],
     ]);
+  });
+
+  it("shows another home none of the first home's posts, and lets it touch none", async () => {
+    const ids = async (userId: number, path = '/posts') =>
+      ((await call(userId, 'GET', path)).body.posts as { id: number }[]).map((p) => p.id);
+    await control('/__stub/tables', {
+      name: 'newsFeedFollows',
+      rows: [{ postId: 11, userId: 8 }],
+    });
+    expect(await ids(8)).toEqual([]);
+    expect(await ids(8, '/posts/following')).toEqual([]);
+    for (const [method, path, body] of [
+      ['GET', '/posts/11/comments', undefined],
+      ['POST', '/posts/11/comments', { comment: 'Hello' }],
+      ['POST', '/posts/11/react', { type: 'LIKE' }],
+      ['POST', '/posts/11/follow', {}],
+      ['DELETE', '/posts/11/comments/100', undefined],
+      ['DELETE', '/posts/11', undefined],
+    ] as const) {
+      expect([path, (await call(8, method, path, body)).status]).toEqual([path, 404]);
+    }
+    // Its own post is its own, and the first home does not see it either.
+    const mine = await call(8, 'POST', '/posts', { categoryId: 1, caption: 'Ours' });
+    const id = (mine.body.post as { id: number }).id;
+    expect(await ids(8)).toEqual([id]);
+    expect(await ids(8, '/posts/me')).toEqual([id]);
+    expect(await ids(5)).toEqual([11]);
+    expect((await call(5, 'POST', `/posts/${id}/react`, { type: 'LIKE' })).status).toBe(404);
+    const post11 = stub.state.tables.newsFeedPosts.find((p) => p.id === 11);
+    expect(post11?.likesCount).toBe(1);
+    expect(post11).not.toHaveProperty('commentCount');
+    expect(stub.state.tables.newsFeedComments).toHaveLength(2);
+    // A user without a home has no feed.
+    await control('/__stub/users', { id: 9, name: 'U9', email: 'u9@x', userRole: 'MEMBER' });
+    expect((await call(9, 'GET', '/posts')).status).toBe(404);
   });
 
   it('keeps one reaction per user and moves the counters with it', async () => {

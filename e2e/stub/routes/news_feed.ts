@@ -3,10 +3,11 @@
  *
  * Tables (rows as the tests seed them):
  * - "newsFeedCategories": { id, title, titleBn, status, createdAt }, sent as they are.
- * - "newsFeedPosts": { id, postedBy, categoryId, caption, images, commentCount, likesCount ...
- *   angryCount, createdAt, updatedAt }, in the order the feed lists them (new posts first); a
- *   row may carry its own "poster" or "category" object, else the user and the category with
- *   those ids are sent.
+ * - "newsFeedPosts": { id, homeId, postedBy, categoryId, caption, images, commentCount,
+ *   likesCount ... angryCount, createdAt, updatedAt }, in the order the feed lists them (new
+ *   posts first); a row may carry its own "poster" or "category" object, else the user and the
+ *   category with those ids are sent. A post belongs to its "homeId", or when a row has none to
+ *   its author's home: each home sees, reacts to, follows and comments on its own posts only.
  * - "newsFeedReactions": { postId, userId, type }: each user's own reaction (the counters on
  *   the post rows are the totals and move with every reaction).
  * - "newsFeedFollows": { postId, userId }.
@@ -29,6 +30,7 @@ import {
   type RouteContext,
 } from '../route_kit';
 import type { StubState, StubUser } from '../state';
+import { homeOfUser } from './session';
 
 export const reactionTypes = ['LIKE', 'LOVE', 'CARE', 'HAHA', 'WOW', 'SAD', 'ANGRY'] as const;
 const counterOf: Record<string, string> = {
@@ -102,18 +104,38 @@ function commentJson(state: StubState, comment: Row): Row {
   };
 }
 
-/** The post of the path's ":id", or the 404 reply. */
+const notInHome = () => fail(404, 'You are not a member of any home');
+
+/** The home a post belongs to: its own, else its author's. */
+function homeIdOfPost(state: StubState, post: Row): unknown {
+  if (post.homeId != null) return post.homeId;
+  return state.users.find((u) => u.id === post.postedBy)?.homeId ?? null;
+}
+
+/** The posts of the user's home, or the reply that says he has none. */
+function homePosts(ctx: RouteContext): { posts: Row[] } | { reply: Reply } {
+  const home = homeOfUser(ctx.state, ctx.user!);
+  if (!home) return { reply: notInHome() };
+  const posts = table(ctx.state, 'newsFeedPosts').filter(
+    (p) => homeIdOfPost(ctx.state, p) === home.id,
+  );
+  return { posts };
+}
+
+/** The post of the path's ":id" in the user's home, or the 404 reply. */
 function postOf(ctx: RouteContext): { post: Row } | { reply: Reply } {
+  const own = homePosts(ctx);
+  if ('reply' in own) return own;
   const id = Number(ctx.params.id);
-  const post = table(ctx.state, 'newsFeedPosts').find((p) => p.id === id);
+  const post = own.posts.find((p) => p.id === id);
   return post ? { post } : { reply: fail(404, 'Post not found') };
 }
 
 function postsReply(ctx: RouteContext, keep: (post: Row) => boolean): Reply {
   const user = ctx.user!;
-  const posts = table(ctx.state, 'newsFeedPosts')
-    .filter(keep)
-    .map((p) => postJson(ctx.state, p, user));
+  const own = homePosts(ctx);
+  if ('reply' in own) return own.reply;
+  const posts = own.posts.filter(keep).map((p) => postJson(ctx.state, p, user));
   return ok({ posts }, 'Posts fetched successfully');
 }
 
@@ -147,6 +169,8 @@ export const newsFeedRoutes: Route[] = [
     path: '/news-feed/posts',
     handle: (ctx) => {
       const { state } = ctx;
+      const home = homeOfUser(state, ctx.user!);
+      if (!home) return notInHome();
       const b = bodyOf(ctx);
       if (!isWholeNumber(b.categoryId)) return fail(400, 'categoryId must be an integer');
       const category = table(state, 'newsFeedCategories').find((c) => c.id === b.categoryId);
@@ -168,6 +192,7 @@ export const newsFeedRoutes: Route[] = [
       const now = new Date().toISOString();
       const post: Row = {
         id,
+        homeId: home.id,
         postedBy: ctx.user!.id,
         categoryId: b.categoryId,
         caption,
