@@ -55,6 +55,19 @@ async function openMenuEntry(page: Page, section: string, entry: string): Promis
   await page.locator(`[data-testid^="sub-menu-tile-"][aria-label="${entry}"]`).click();
 }
 
+/**
+ * Opens "View All Members" and waits until the stub has received the home load of its
+ * opening, so that counts of later requests start after it.
+ */
+async function openAllMembers(page: Page): Promise<void> {
+  const loads = async () =>
+    (await stub.apiRequests()).filter((r) => r.method === 'GET' && r.path === '/v1/home/me').length;
+  const before = await loads();
+  await openMenuEntry(page, 'Home Options', 'View All Members');
+  await page.getByTestId('all-members').waitFor();
+  await eventually(async () => assert.equal(await loads(), before + 1));
+}
+
 const openHome = async (browser: Browser, tokens: Record<string, string>) =>
   (await openHomeScreen(browser, tokens)).page;
 
@@ -273,8 +286,7 @@ describe('the members list', () => {
   it('three tiles with the badge on the manager only; removing Rahim sends his member id and he leaves the list', async () => {
     const tokens = await residentsAtHome([karim, rahim, salma]);
     const page = await openHome(shared.browser, tokens);
-    await openMenuEntry(page, 'Home Options', 'View All Members');
-    await page.getByTestId('all-members').waitFor();
+    await openAllMembers(page);
     const tiles = page.locator('[data-testid^="member-tile-"][data-testid$="-link"]');
     await eventually(async () => assert.equal(await tiles.count(), 3));
     const rahimTile = page.getByTestId('member-tile-31');
@@ -331,6 +343,22 @@ describe('the members list', () => {
     assert.equal(await page.getByTestId('all-members').count(), 1);
   });
 
+  it('opening the list loads the home again: a balance changed since the home screen shows', async () => {
+    const tokens = await residentsAtHome([karim, rahim]);
+    const page = await openHome(shared.browser, tokens);
+    // A deposit for Rahim lands on the server after the home screen's load.
+    await stub.addUser({
+      ...rahim,
+      email: `user${rahim.id}@example.com`,
+      password: 'secret-pass-1',
+      homeId: 1,
+      balance: 2750,
+    });
+    await openAllMembers(page);
+    await page.getByTestId('member-tile-31').getByText('৳ 2,750').waitFor();
+    assert.equal(await page.getByTestId('member-tile-31').getByText('৳ 1,500').count(), 0);
+  });
+
   it("handing over the manager role sends the member id; then the former manager has a member's menu and sheets", async () => {
     const tokens = await residentsAtHome([karim, rahim, salma]);
     const page = await openHome(shared.browser, tokens);
@@ -341,7 +369,7 @@ describe('the members list', () => {
       .waitFor();
     await page.getByTestId('sub-menu').getByTestId('app-bar-back').click();
     await page.getByTestId('sub-menu').waitFor({ state: 'detached' });
-    await openMenuEntry(page, 'Home Options', 'View All Members');
+    await openAllMembers(page);
     const before = (await stub.apiRequests()).length;
     await page.getByTestId('member-tile-32-link').click();
     const sheet = page.getByTestId('member-sheet');
@@ -421,7 +449,7 @@ describe('pulling the members list', () => {
   it('with the server out of reach the list stays on screen with "No Internet!", never onboarding', async () => {
     const tokens = await residentsAtHome([karim, rahim, salma]);
     const page = await openHome(shared.browser, tokens);
-    await openMenuEntry(page, 'Home Options', 'View All Members');
+    await openAllMembers(page);
     await page.getByTestId('member-tile-31').waitFor();
     const before = (await stub.apiRequests()).length;
     // From here on the server's port refuses connections.
@@ -454,7 +482,7 @@ describe('pulling the members list', () => {
   it('a server failure (500) on a pull keeps the list and the screen', async () => {
     const tokens = await residentsAtHome([karim, rahim]);
     const page = await openHome(shared.browser, tokens);
-    await openMenuEntry(page, 'Home Options', 'View All Members');
+    await openAllMembers(page);
     await page.getByTestId('member-tile-31').waitFor();
     await stub.script('GET', '/v1/home/me', 500, { success: false, message: 'Server is down' });
     const before = (await stub.apiRequests()).length;

@@ -169,17 +169,21 @@ describe('a sheet closed by the user before its request ends', () => {
       session.home = new HomeModel({ id: 1, members });
       session.userRole = UserRole.manager;
       const answer = gate();
+      let answered = false;
       jest.spyOn(Http, 'post').mockImplementation(async () => {
         await answer.promise;
+        answered = true;
         return { success: true, message: 'ok' };
       });
-      jest
-        .spyOn(Http, 'get')
-        .mockImplementation(async (_ctx, path) =>
-          path === '/v1/user/profile'
-            ? { success: true, user: { id: 5, name: 'Karim Hossain', userRole: 'MEMBER' } }
-            : { success: true, home: { id: 1, members: [members[0].toJson()] } },
-        );
+      // The home as the list's opening finds it, then as the operation left it.
+      jest.spyOn(Http, 'get').mockImplementation(async (_ctx, path) =>
+        path === '/v1/user/profile'
+          ? { success: true, user: { id: 5, name: 'Karim Hossain', userRole: 'MEMBER' } }
+          : {
+              success: true,
+              home: { id: 1, members: (answered ? [members[0]] : members).map((m) => m.toJson()) },
+            },
+      );
       const success = jest.spyOn(AlertMessage, 'success');
       renderApp(providers);
       await open('AllMembers');

@@ -37,12 +37,12 @@ const members = [
 ];
 
 describe('AllMembers', () => {
-  it('shows the loading view without a home and loads nothing when it opens', () => {
+  it('shows the loading view without a home and loads the home once as it opens', () => {
     const providers = new AppProviders();
     const load = jest.spyOn(providers.currentSession, 'loadCurrentHomeData').mockResolvedValue();
     renderKit(<AllMembers />, { providers });
     expect(screen.getByTestId('no-data-loading')).toBeTruthy();
-    expect(load).not.toHaveBeenCalled();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it("lists the home's members in order, the badge on the manager's tile; a pull loads the home", async () => {
@@ -54,10 +54,11 @@ describe('AllMembers', () => {
     expect(screen.getByTestId('member-tile-31')).toBeTruthy();
     expect(screen.getAllByTestId('manager-badge')).toHaveLength(1);
 
+    expect(load).toHaveBeenCalledTimes(1);
     await act(async () => {
       screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
-    expect(load).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('a member sees the sheet without the manager buttons; the manager sees them', () => {
@@ -133,7 +134,8 @@ describe('AllMembers', () => {
     await act(async () => {
       await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
-    expect(get.mock.calls.map((c) => c[1])).toEqual(['/v1/home/me']);
+    // One load as the list opens, one for the pull.
+    expect(get.mock.calls.map((c) => c[1])).toEqual(['/v1/home/me', '/v1/home/me']);
     expect(screen.queryByTestId('member-tile-31')).toBeNull();
     expect(screen.getByTestId('member-tile-30')).toBeTruthy();
   });
