@@ -2,12 +2,14 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import {
+  alertDialog,
   eventually,
   framesDrawn,
   noted,
   openHomeScreen,
   residentsAtHome,
   screenshot,
+  stillness,
   stub,
   stubHomeId as homeId,
   stubUrl,
@@ -46,6 +48,33 @@ const homeLoaded = () =>
   eventually(async () =>
     assert.equal((await stub.sent('POST', '/v1/notification/register-token')).length, 1),
   );
+
+/** The four loads of the figures, in order, as the home screen sends them. */
+const figureLoads = [
+  'GET /v1/user/profile',
+  'GET /v1/home/me',
+  'GET /v1/bazar/assignments/nearest',
+  `GET /v1/meal/average-cost?month=${thisMonth.month}&year=${thisMonth.year}`,
+];
+
+/** Resolves with the requests after the given index of the record once the figures' last load is among them. */
+const figuresLoadedSince = (index: number) =>
+  eventually(async () => {
+    const since = (await stub.apiRequests()).slice(index);
+    assert.ok(
+      since.some((r) => r.path === '/v1/meal/average-cost'),
+      'the average cost is asked for',
+    );
+    return since.map((r) => `${r.method} ${r.url}`);
+  });
+
+/** Opens a section's sub-menu (it asks nothing of the server) and comes back from it. */
+async function toSubMenuAndBack(page: Page): Promise<void> {
+  await page.getByTestId('main-menu-tile-0').click();
+  await page.getByTestId('sub-menu').waitFor();
+  await page.getByTestId('app-bar-back').click();
+  await page.getByTestId('sub-menu').waitFor({ state: 'detached' });
+}
 
 const backgroundOf = (page: Page, testId: string) =>
   page.getByTestId(testId).evaluate((el) => getComputedStyle(el).backgroundColor);
@@ -158,10 +187,8 @@ describe('the home screen', () => {
     );
     await page.getByTestId('app-bar-back').click();
     await page.getByTestId('sub-menu').waitFor({ state: 'detached' });
-    // Back in view, the home screen asks for its opening's figures once more, and only those.
-    await eventually(async () =>
-      assert.equal((await stub.sent('POST', '/v1/notification/register-token')).length, 2),
-    );
+    // Back in view, the home screen asks for the figures it shows once more, and only those.
+    await figuresLoadedSince(requestsAtHome);
     await framesDrawn(page);
     assert.deepEqual(
       (await stub.apiRequests())
@@ -173,7 +200,6 @@ describe('the home screen', () => {
         'GET /v1/home/me',
         'GET /v1/meal/average-cost',
         'GET /v1/user/profile',
-        'POST /v1/notification/register-token',
       ],
     );
     const requestsBackHome = (await stub.apiRequests()).length;
@@ -193,6 +219,81 @@ describe('the home screen', () => {
     // Sub-menus and "Manage Subscription" ask nothing of the server.
     assert.equal((await stub.apiRequests()).length, requestsBackHome);
     await screenshot(page, 'home-manager-sub-menu');
+  });
+
+  it('coming back twice: the figures each time, the push token only at the opening', async () => {
+    const rahim = { id: 13, name: 'Rahim Uddin', userRole: 'MEMBER' } as const;
+    const tokens = await memberAtHome({ ...rahim, balance: 350 });
+    const page = await openHome(shared.browser, tokens);
+    await homeLoaded();
+
+    for (const [balance, shown] of [
+      [420, '৳ 420.00'],
+      [75.5, '৳ 75.50'],
+    ] as const) {
+      const before = (await stub.apiRequests()).length;
+      // The member's balance moves on the server while he is away; he sees it on his return.
+      await memberAtHome({ ...rahim, balance });
+      await toSubMenuAndBack(page);
+      assert.deepEqual(await figuresLoadedSince(before), figureLoads);
+      await page.getByTestId('feature-card-myBalance').getByText(shown).waitFor();
+    }
+    await framesDrawn(page);
+    const registered = await stub.sent('POST', '/v1/notification/register-token');
+    assert.equal(registered.length, 1);
+  });
+
+  it('coming back offline: one "No Internet!" per return, the home kept', async () => {
+    const tokens = await memberAtHome({ id: 14, name: 'Rahim Uddin', userRole: 'MEMBER' });
+    const page = await openHome(shared.browser, tokens);
+    await homeLoaded();
+    await page.context().setOffline(true);
+
+    for (let visit = 0; visit < 2; visit++) {
+      await toSubMenuAndBack(page);
+      await alertDialog(page, 'error').getByText('No Internet!').waitFor();
+      // The four loads fail one after the other; their reports come as one dialog.
+      await stillness(page);
+      assert.equal(await page.getByTestId(/^alert-dialog-/).count(), 1);
+      await page.getByTestId('alert-confirm').click();
+      await alertDialog(page, 'error').waitFor({ state: 'detached' });
+    }
+    assert.equal(await page.getByTestId('onboard').count(), 0);
+    await page.getByTestId('greetings').getByText('Rahim Uddin').waitFor();
+    await page.getByTestId('home-app-bar-title').getByText('Tenvik House').waitFor();
+  });
+
+  it('a long name shows whole beside the picture at 390 px, on two lines at most', async () => {
+    for (const name of [
+      'Karim Ahmed Chowdhury',
+      'Abdur Rahman Muhammad Sirajul Islam Chowdhury Khan',
+    ]) {
+      await stub.reset();
+      const tokens = await memberAtHome({ id: 15, name, userRole: 'MEMBER' });
+      const page = await openHome(shared.browser, tokens);
+      await page.setViewportSize({ width: 390, height: 844 });
+      const shown = page.getByTestId('greetings-name');
+      await shown.getByText(name, { exact: true }).waitFor();
+      await stillness(page);
+      const box = await shown.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const style = getComputedStyle(el);
+        return {
+          lines: Math.round(r.height / parseFloat(style.lineHeight)),
+          right: r.right,
+          cut: el.scrollWidth > el.clientWidth || style.textOverflow === 'ellipsis',
+        };
+      });
+      const picture = await page.getByTestId('profile-picture-tap').boundingBox();
+      assert.ok(box.lines >= 1 && box.lines <= 2, `${name}: ${box.lines} lines`);
+      assert.equal(box.cut, false, `${name} is not cut`);
+      assert.ok(picture && box.right <= picture.x, `${name} stays left of the picture`);
+      if (name.length <= 21) {
+        assert.equal(await shown.evaluate((el) => getComputedStyle(el).fontSize), '24px');
+      }
+      await screenshot(page, `home-greeting-${name.length}-characters`);
+      await page.context().close();
+    }
   });
 
   it('"Daily Meals" shows the month\'s average meal cost above its entries', async () => {

@@ -87,6 +87,30 @@ describe('start-up checks', () => {
       .waitFor();
   });
 
+  it('a home reply that says "success" with "home" null: onboarding, the home screen never opens', async () => {
+    await stub.addHome({ id: 1, homeName: 'Tenvik House', qrCode: 'TV-1' });
+    await stub.addUser({
+      id: 7,
+      name: 'Rahim Uddin',
+      email: 'user@example.com',
+      password: 'secret-pass-1',
+      homeId: 1,
+    });
+    const tokens = await stub.tokensFor(7);
+    await stub.script('GET', '/v1/home/me', 200, { success: true, message: 'ok', home: null });
+    const { page } = await openApp(shared.browser, tokens);
+
+    await page.getByTestId('onboard').waitFor();
+    await page.getByTestId('onboard-create-home').getByText('Create a New').waitFor();
+    await framesDrawn(page);
+    assert.equal(await page.getByTestId('home').count(), 0);
+    const calls = (await stub.apiRequests()).map((r) => `${r.method} ${r.path}`);
+    assert.deepEqual(
+      calls.filter((c) => c.includes('/v1/')),
+      ['GET /v1/home/me'],
+    );
+  });
+
   it('an expired access token: one refresh with the stored refresh token, then the home screen', async () => {
     await stub.addHome({ id: 1, homeName: 'Tenvik House', qrCode: 'TV-1' });
     await stub.addUser({

@@ -141,6 +141,23 @@ describe('loading the home', () => {
       { status: 404, json: { success: false, message: 'You are not a member of any home' } },
     ],
     ['no "success"', { status: 200, json: { message: 'odd', home: { id: 3 } } }],
+    ['success without a home', { status: 200, json: { success: true, message: 'ok' } }],
+    ['success with "home" null', { status: 200, json: { success: true, home: null } }],
+    [
+      'success with a balance as text',
+      { status: 200, json: { success: true, home: { id: 3, totalBalance: '1200.50' } } },
+    ],
+    [
+      'success with members that are not a list',
+      { status: 200, json: { success: true, home: { id: 3, members: { id: 9 } } } },
+    ],
+    [
+      'success with a member that cannot be read',
+      {
+        status: 200,
+        json: { success: true, message: 'ok', home: { id: 3, members: [{ role: 'BOSS' }] } },
+      },
+    ],
   ])('the server says there is no home (%s): onboarding, the home kept', async (_name, reply) => {
     session.home = before;
     answer('/v1/home/me', reply);
@@ -158,14 +175,7 @@ describe('loading the home', () => {
     ['a server failure (500)', { status: 500, json: { success: false, message: 'Server down' } }],
     ['a gateway failure (503)', { status: 503, text: '<html>Service Unavailable</html>' }],
     ['a body that is not JSON', { status: 404, text: 'Not Found' }],
-    [
-      'a home that cannot be read',
-      {
-        status: 200,
-        json: { success: true, message: 'ok', home: { id: 3, members: [{ role: 'BOSS' }] } },
-      },
-    ],
-    ['success without a home', { status: 200, json: { success: true, message: 'ok' } }],
+    ['a body that is not JSON, answered 200', { status: 200, text: '<html>ok</html>' }],
   ])('%s: the home and the screen stay', async (_name, reply) => {
     session.home = before;
     answer('/v1/home/me', reply);

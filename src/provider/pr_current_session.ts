@@ -35,6 +35,20 @@ function logUnreadable(what: string, error: unknown): void {
 }
 
 /**
+ * The home of an accepted "/home/me" reply, or null when its "home" is missing or cannot be
+ * read (null, a balance as text, members that are not a list): a reply that says "success"
+ * but holds no home the app can show has told us of no home.
+ */
+export function readableHome(reply: JsonMap, what: string): HomeModel | null {
+  try {
+    return HomeModel.fromJson(mapOf(reply, 'home'));
+  } catch (e) {
+    logUnreadable(what, e);
+    return null;
+  }
+}
+
+/**
  * The signed-in user, his role, his home with its members, the days to his next bazar day
  * and the month's average meal cost. The home screen fills it; every feature reads it.
  */
@@ -81,8 +95,9 @@ export class ProviderCurrentSession extends ChangeNotifier {
 
   /**
    * Only the server's own answer that the user has no home (a reply below 500 whose "success"
-   * is not true) leads to onboarding. No reply at all (no connection, no answer in time) or a
-   * server failure keeps the home and the screen: `Http` has already told the user. An expired
+   * is not true, or an accepted one without a home that can be read) leads to onboarding. No
+   * reply at all (no connection, no answer in time, a body that is not JSON) or a server
+   * failure keeps the home and the screen: `Http` has already told the user. An expired
    * token says nothing about the home either: the load then waits for the renewal `Http`
    * started, which opens the next screen itself.
    */
@@ -94,15 +109,14 @@ export class ProviderCurrentSession extends ChangeNotifier {
         await ctx.providers.auth.tokenRenewal();
         return;
       }
+      let noHome: boolean;
       if (reply?.success === true) {
-        try {
-          this.home = HomeModel.fromJson(mapOf(reply, 'home'));
-        } catch (e) {
-          logUnreadable('loadCurrentHomeData', e);
-        }
-        return;
+        const home = readableHome(reply, 'loadCurrentHomeData');
+        if (home) this.home = home;
+        noHome = home === null;
+      } else {
+        noHome = reply !== null && status !== null && status < 500;
       }
-      const noHome = reply !== null && status !== null && status < 500;
       if (noHome && ctx.mounted) void routeAndResetAllRoutes(ctx, 'Onboard');
     } finally {
       this.refresh();

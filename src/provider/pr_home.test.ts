@@ -73,6 +73,20 @@ describe('the load sequence', () => {
     expect(heard).toHaveBeenCalled();
   });
 
+  it('reloading the figures runs the four loads in order, posts no token and announces', async () => {
+    const calls: string[] = [];
+    const ctx = contextWith(fakeSession(calls, ['home']));
+    const heard = jest.fn();
+    home.addListener(heard);
+
+    await home.reloadFigures(ctx);
+
+    expect(calls).toEqual(['user', 'home', 'bazar', 'average']);
+    expect(getToken).not.toHaveBeenCalled();
+    expect(post).not.toHaveBeenCalled();
+    expect(heard).toHaveBeenCalled();
+  });
+
   it('goes on after a step that fails', async () => {
     const calls: string[] = [];
     const ctx = contextWith(fakeSession(calls, ['user', 'bazar']));

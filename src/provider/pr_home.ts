@@ -27,21 +27,39 @@ export class ProviderHome extends ChangeNotifier {
    * screen is still shown; the closing notification always comes.
    */
   async initiate(ctx: AppContext): Promise<void> {
+    await this.runSteps(ctx, [
+      ...this.figureSteps(ctx),
+      ['registerFCMToken', () => this.registerFCMToken(ctx)],
+    ]);
+  }
+
+  /**
+   * Loads again what the home screen shows (the user, the home with its balances, the next
+   * bazar day, the average meal cost), as when the user comes back to it from another screen.
+   * The push token was registered when the screen opened and is not sent again.
+   */
+  async reloadFigures(ctx: AppContext): Promise<void> {
+    await this.runSteps(ctx, this.figureSteps(ctx));
+  }
+
+  private figureSteps(ctx: AppContext): [string, () => Promise<void>][] {
     const session = ctx.providers.currentSession;
-    const steps: [string, () => Promise<void>][] = [
+    return [
       ['loadCurrentUserData', () => session.loadCurrentUserData(ctx)],
       ['loadCurrentHomeData', () => session.loadCurrentHomeData(ctx)],
       ['loadMyBazarDaysCounter', () => session.loadMyBazarDaysCounter(ctx)],
       ['loadAvgCostPerMeal', () => session.loadAvgCostPerMeal(ctx)],
-      ['registerFCMToken', () => this.registerFCMToken(ctx)],
     ];
+  }
+
+  private async runSteps(ctx: AppContext, steps: [string, () => Promise<void>][]): Promise<void> {
     for (const [name, run] of steps) {
       if (!ctx.mounted) break;
       try {
         await run();
       } catch (e) {
         // One failed step must not keep the others from running.
-        Print.debug(`ProviderHome.initiate: ${name} failed: ${String(e)}`);
+        Print.debug(`ProviderHome: ${name} failed: ${String(e)}`);
       }
     }
     this.refresh();

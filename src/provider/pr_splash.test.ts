@@ -134,6 +134,20 @@ describe('ProviderSplash.initiate', () => {
     ['Onboard', 'a token and "success" false', 'tok', { success: false }],
     ['Onboard', 'a token and no "success"', 'tok', { message: 'x' }],
     ['Onboard', 'a token and no reply', 'tok', null],
+    ['Onboard', 'a token and "success" true without a home', 'tok', { success: true }],
+    ['Onboard', 'a token and "success" true with "home" null', 'tok', { success: true, home: null }],
+    [
+      'Onboard',
+      'a token and a home whose balance is text',
+      'tok',
+      { success: true, home: { id: 1, totalBalance: '50' } },
+    ],
+    [
+      'Onboard',
+      'a token and a home whose members are not a list',
+      'tok',
+      { success: true, home: { id: 1, members: 'none' } },
+    ],
   ])('routes to %s with %s', async (target, _case, token, homeMe) => {
     if (token) await LocalSave.set('accessToken', token);
     serve({ health: healthy, homeMe }, log);

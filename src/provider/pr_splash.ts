@@ -13,6 +13,7 @@ import { Print } from '../service/print';
 import { AppDateTime } from '../model/date_time';
 import type { AppContext } from './app_context';
 import { ChangeNotifier } from './change_notifier';
+import { readableHome } from './pr_current_session';
 
 /** What the app-store update prompt remembers; cleared at every start. */
 export const updatePromptKeys = ['userIgnoredVersion', 'lastTimeAlerted', 'lastVersionAlerted'];
@@ -180,10 +181,14 @@ export class ProviderSplash extends ChangeNotifier {
     }
   }
 
-  /** True only when the server answered that the user belongs to a home. */
+  /**
+   * True only when the server answered that the user belongs to a home and sent one the app
+   * can read: the home screen has nothing to show without it, so such a reply leads to
+   * onboarding as "no home" does.
+   */
   async checkIfHasHome(ctx: AppContext): Promise<boolean> {
     const reply = await Http.get(ctx, ApiConfig.apiPrefix + '/home/me');
-    return reply?.success === true;
+    return reply?.success === true && readableHome(reply, 'checkIfHasHome') !== null;
   }
 
   async loadAppNameVersionInfo(ctx: AppContext): Promise<void> {

@@ -221,6 +221,31 @@ describe('AlertMessage closing', () => {
     expect(screen.queryByTestId(/^alert-dialog-/)).toBeNull();
   });
 
+  it('an error report already open is not stacked again: the repeat settles with it', async () => {
+    renderHost();
+    const report = () =>
+      AlertMessage.error(ctx, 'Please check connection', { title: 'No Internet!' });
+    const first = await open(report);
+    const repeats = [await open(report), await open(report)];
+    // Other texts, or a dialog its opener acts on, are dialogs of their own.
+    await open(() => AlertMessage.error(ctx, 'Please check connection', { title: 'Sorry' }));
+    await open(() =>
+      AlertMessage.error(ctx, 'Please check connection', {
+        title: 'No Internet!',
+        handle: new AlertHandle(),
+      }),
+    );
+    expect(shownAlerts().map((a) => a.title)).toEqual(['No Internet!', 'Sorry', 'No Internet!']);
+
+    act(() => shownAlerts()[0].close('seen'));
+    await expect(first.done).resolves.toBe('seen');
+    for (const r of repeats) await expect(r.done).resolves.toBe('seen');
+
+    // Once it has gone, the same failure is reported anew.
+    await open(report);
+    expect(shownAlerts().map((a) => a.title)).toEqual(['Sorry', 'No Internet!', 'No Internet!']);
+  });
+
   it('a dialog opened before the host is drawn appears once the host mounts', async () => {
     const { settled } = await open(() => AlertMessage.info(ctx, 'Early'));
     renderHost();

@@ -151,19 +151,36 @@ interface QuickAlertArgs {
   type: AlertType;
 }
 
+/**
+ * The failure reports open now that nothing but their own buttons act on, by their texts.
+ * Several requests of one screen may fail the same way at once (no connection): the user gets
+ * one dialog to close, not one per request.
+ */
+const openReports = new Map<string, Promise<unknown>>();
+
 /** Shows one dialog; resolves with the value it is closed with. */
 function _quickAlert(ctx: AppContext, args: QuickAlertArgs): Promise<unknown> {
   const confirmBtnText = args.confirmBtnText ?? tr(ctx, 'Okay', 'বুঝেছি');
   const showCancel = args.cancelBtnText != null || args.type === AlertType.none;
   const cancelBtnText = showCancel ? (args.cancelBtnText ?? tr(ctx, 'Cancel', 'বাতিল')) : null;
+  const plainReport = args.type === AlertType.error && !args.onTap && !args.onNoTap && !args.handle;
+  const reportKey = plainReport
+    ? JSON.stringify([args.title, args.message, confirmBtnText, cancelBtnText])
+    : null;
+  if (reportKey !== null) {
+    // The same report is in front of the user already: this one settles when it closes.
+    const shown = openReports.get(reportKey);
+    if (shown) return shown;
+  }
   const id = nextId++;
-  return new Promise<unknown>((resolve) => {
+  const opened = new Promise<unknown>((resolve) => {
     let open = true;
     let busy = false;
     const { onTap, onNoTap, handle } = args;
     const close = (result?: unknown) => {
       if (!open) return;
       open = false;
+      if (reportKey !== null) openReports.delete(reportKey);
       unregister();
       handle?.bind(null, null);
       setStack(stack.filter((a) => a.id !== id));
@@ -206,6 +223,8 @@ function _quickAlert(ctx: AppContext, args: QuickAlertArgs): Promise<unknown> {
     handle?.bind(close, setBusy);
     setStack([...stack, alert]);
   });
+  if (reportKey !== null) openReports.set(reportKey, opened);
+  return opened;
 }
 
 export const AlertMessage = {

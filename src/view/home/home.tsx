@@ -16,8 +16,8 @@ const sizeChange = LinearTransition.duration(animationDuration);
 
 /**
  * The main screen of a member of a home: his greeting, the summary cards, the main menu and
- * the banners. Opening it, pulling it down and coming back to it from another screen load the
- * session afresh.
+ * the banners. Opening it and pulling it down load the session afresh and register the push
+ * token; coming back to it from another screen loads the figures it shows again.
  */
 export function Home() {
   const ctx = useAppContext();
@@ -29,7 +29,8 @@ export function Home() {
   useScreenOpening({ load: () => home.initiate(ctx) });
 
   // Back in view after another screen (where a deposit, a bazar entry or a meal may have moved
-  // the figures): the opening's loads once more. The first focus is the opening itself.
+  // the figures): the figures load again; the push token stays registered from the opening.
+  // The first focus is the opening itself.
   const navigation = useNavigation();
   const leftView = useRef(false);
   useEffect(() => {
@@ -39,7 +40,7 @@ export function Home() {
     const offFocus = navigation.addListener('focus', () => {
       if (!leftView.current) return;
       leftView.current = false;
-      void home.initiate(ctx);
+      void home.reloadFigures(ctx);
     });
     return () => {
       offBlur();

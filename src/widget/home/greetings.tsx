@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useAppContext, useSelect } from '../../provider/app_context';
 import { roleToRoleName } from '../../service/local_function';
 import { ThemePadding } from '../../theme/padding';
@@ -21,12 +22,7 @@ export function Greetings() {
           index: 1,
           textAlign: 'left',
         })}
-        {/* A long name ends with an ellipsis before the picture. */}
-        {Heading.titleMini(ctx, user.name ?? '', {
-          index: 2,
-          textAlign: 'left',
-          numberOfLines: 1,
-        })}
+        {fadeInUp(<GreetingName key={user.name ?? ''} name={user.name ?? ''} />, 2, styles.stretch)}
         {fadeInUp(
           <AppText style={{ color: ctx.theme.colors.secondary }} testID="greetings-role">
             {roleToRoleName(user.userRole)}
@@ -40,8 +36,45 @@ export function Greetings() {
   );
 }
 
+/** The name's sizes, largest first: the title size, then smaller ones for a long name. */
+export const greetingNameSizes = [24, 21, 18, 16] as const;
+
+const lineHeightOf = (fontSize: number) => Math.round(fontSize * 1.25);
+
+/**
+ * The user's whole name, never cut: in the title size, wrapping to a second line when it must;
+ * a name that would take more than two lines there is drawn a size smaller, down to the size
+ * of the line above it, until it fits in two.
+ */
+function GreetingName({ name }: { name: string }) {
+  const ctx = useAppContext();
+  const [step, setStep] = useState(0);
+  const fontSize = greetingNameSizes[step];
+  const lineHeight = lineHeightOf(fontSize);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const lines = Math.round(e.nativeEvent.layout.height / lineHeight);
+    if (lines > 2 && step < greetingNameSizes.length - 1) setStep(step + 1);
+  };
+  return (
+    <AppText
+      onLayout={onLayout}
+      style={{
+        fontSize,
+        lineHeight,
+        fontWeight: '700',
+        color: ctx.theme.colors.primary,
+        textAlign: 'left',
+      }}
+      testID="greetings-name"
+    >
+      {name}
+    </AppText>
+  );
+}
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', ...paddingOf(ThemePadding.px4) },
   column: { flex: 1, minWidth: 0, marginRight: 12, alignItems: 'flex-start' },
   start: { alignSelf: 'flex-start' },
+  stretch: { alignSelf: 'stretch' },
 });

@@ -182,14 +182,33 @@ describe('Greetings', () => {
     expect(route).toHaveBeenLastCalledWith(expect.anything(), 'MyProfile', undefined);
   });
 
-  it('keeps a long name to one line, ending with an ellipsis', () => {
+  it('shows a long name whole, a size smaller each time it would take more than two lines', () => {
     const providers = sessionProviders({ role: UserRole.member });
     const long = 'Abdur Rahman Muhammad Sirajul Islam Chowdhury Khan';
     providers.currentSession.user = new UserModel({ id: 5, name: long, userRole: UserRole.member });
     renderKit(<Greetings />, { providers });
-    const name = screen.getByText(long);
-    expect(name.props.numberOfLines).toBe(1);
-    expect(name.props.ellipsizeMode).toBe('tail');
+    const name = () => screen.getByTestId('greetings-name');
+    const style = () => StyleSheet.flatten(name().props.style);
+    /** The layout the platform reports for the name drawn on this many lines. */
+    const laidOutOn = (lines: number) =>
+      fireEvent(name(), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 270, height: lines * style().lineHeight } },
+      });
+
+    expect(name().props.children).toBe(long);
+    expect(name().props.numberOfLines).toBeUndefined();
+    expect(style()).toMatchObject({ fontSize: 24, lineHeight: 30 });
+    laidOutOn(2);
+    expect(style().fontSize).toBe(24);
+    laidOutOn(3);
+    expect(style().fontSize).toBe(21);
+    laidOutOn(3);
+    laidOutOn(3);
+    expect(style().fontSize).toBe(16);
+    // The smallest size is kept even on three lines: the name is never cut.
+    laidOutOn(3);
+    expect(style().fontSize).toBe(16);
+    expect(name().props.numberOfLines).toBeUndefined();
   });
 
   it('shows nothing without a user', () => {
