@@ -68,8 +68,15 @@ async function openAllMembers(page: Page): Promise<void> {
   await eventually(async () => assert.equal(await loads(), before + 1));
 }
 
-const openHome = async (browser: Browser, tokens: Record<string, string>) =>
-  (await openHomeScreen(browser, tokens)).page;
+/** Opens the home screen and waits until its opening has sent its last step, the push token. */
+async function openHome(browser: Browser, tokens: Record<string, string>): Promise<Page> {
+  const registered = async () =>
+    (await stub.sent('POST', '/v1/notification/register-token')).length;
+  const before = await registered();
+  const { page } = await openHomeScreen(browser, tokens);
+  await eventually(async () => assert.equal(await registered(), before + 1));
+  return page;
+}
 
 /** Every request with this method and path sent after the given index of the record. */
 async function sentSince(index: number, method: string, path: string) {
@@ -367,8 +374,13 @@ describe('the members list', () => {
     await page
       .locator('[data-testid^="sub-menu-tile-"][aria-label="Update House Meals"]')
       .waitFor();
+    const costLoads = (await stub.sent('GET', '/v1/meal/average-cost')).length;
     await page.getByTestId('sub-menu').getByTestId('app-bar-back').click();
     await page.getByTestId('sub-menu').waitFor({ state: 'detached' });
+    // Back on the home screen its figures load again, the average cost last.
+    await eventually(async () =>
+      assert.equal((await stub.sent('GET', '/v1/meal/average-cost')).length, costLoads + 1),
+    );
     await openAllMembers(page);
     const before = (await stub.apiRequests()).length;
     await page.getByTestId('member-tile-32-link').click();
