@@ -28,41 +28,22 @@ interface PartProps {
   bazar: ProviderBazarEntry;
 }
 
-/** The month switcher of a report, on the month of the selected day. */
+/**
+ * The month switcher of a report, on the month of the selected day; the member summary's
+ * (`ofStats`) is on the month its statistics belong to, since the entry report opened from a
+ * member's row may move the shared selected day to another month.
+ */
 function ReportMonthSwitcher({
   bazar,
   onChanged,
+  ofStats = false,
 }: {
   bazar: ProviderBazarEntry;
   onChanged: (month: number, year: number) => void;
+  ofStats?: boolean;
 }) {
-  const month = useSelect(bazar, (b) => b.selectedDay.month);
-  const year = useSelect(bazar, (b) => b.selectedDay.year);
-  return (
-    <MonthYearSwipe
-      month={month}
-      year={year}
-      onChanged={onChanged}
-      previousDisabled={false}
-      nextDisabled={false}
-      testID="bazar-report-month"
-    />
-  );
-}
-
-/**
- * The member summary's month switcher, on the month its statistics belong to: the entry report
- * opened from a member's row may move the shared selected day to another month.
- */
-function StatsMonthSwitcher({
-  bazar,
-  onChanged,
-}: {
-  bazar: ProviderBazarEntry;
-  onChanged: (month: number, year: number) => void;
-}) {
-  const month = useSelect(bazar, (b) => b.statsMonth);
-  const year = useSelect(bazar, (b) => b.statsYear);
+  const month = useSelect(bazar, (b) => (ofStats ? b.statsMonth : b.selectedDay.month));
+  const year = useSelect(bazar, (b) => (ofStats ? b.statsYear : b.selectedDay.year));
   return (
     <MonthYearSwipe
       month={month}
@@ -246,7 +227,8 @@ export function BazarReportSummery({
           {isLoading
             ? null
             : [
-                <StatsMonthSwitcher
+                <ReportMonthSwitcher
+                  ofStats
                   key="month"
                   bazar={bazar}
                   onChanged={(m, y) => void bazar.onMonthYearChanged(ctx, m, y, { getStat: true })}
