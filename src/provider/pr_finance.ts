@@ -9,6 +9,7 @@ import { MemberModel } from '../model/member_model';
 import { TransactionModel } from '../model/transaction_model';
 import { AlertHandle, AlertMessage } from '../service/alert_message';
 import { dateTimeToIsoDate, monthToLastSecondRange } from '../service/date_format';
+import { wholeCents } from '../service/global_function';
 import { PickImageBase64 } from '../service/pick_image_base64';
 import { Print } from '../service/print';
 import type { AppContext } from './app_context';
@@ -33,20 +34,11 @@ export function parseAmount(text: string): number {
 
 /**
  * The amount to two decimals, rounded on its decimal digits with halves away from zero, so
- * "10.005" gives 10.01 although the nearest binary number lies just below it.
+ * "10.005" gives 10.01 although the nearest binary number lies just below it; what is not a
+ * finite number counts 0. The rounding is the one every screen compares and shows amounts with.
  */
 export function roundToCents(amount: number): number {
-  if (!Number.isFinite(amount) || amount === 0) return 0;
-  const negative = amount < 0;
-  const digits = String(Math.abs(amount));
-  // Exponent forms: from 1e21 up there are no decimals, below 1e-6 nothing is left.
-  if (digits.includes('e')) return digits.includes('e+') ? amount : 0;
-  const [whole, fraction = ''] = digits.split('.');
-  if (fraction.length <= 2) return amount;
-  let cents = Number(whole) * 100 + Number(fraction.slice(0, 2));
-  if (fraction.charCodeAt(2) >= '5'.charCodeAt(0)) cents += 1;
-  const rounded = cents / 100;
-  return negative && rounded !== 0 ? -rounded : rounded;
+  return Number.isFinite(amount) ? wholeCents(amount) : 0;
 }
 
 /** The typed text without the decimals past the second ("12.345" gives "12.34"). */
